@@ -1,0 +1,59 @@
+/* The tab view of "Main": five tabs, labels from the text tables, filled glyphs. */
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
+
+import { BaseColor } from './config/colors';
+import { useFont, useTheme } from './config/theme';
+import type { TabParamList } from './routes';
+import Categories from './screens/Categories';
+import Home from './screens/Home';
+import More from './screens/More';
+import MyStuff from './screens/MyStuff';
+import Today from './screens/Today';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+export const TABS: { name: keyof TabParamList; labelKey: string; glyph: Glyph; component: () => React.JSX.Element }[] = [
+  { name: 'Home', labelKey: 'home', glyph: 'home', component: Home },
+  { name: 'Today', labelKey: 'Today', glyph: 'today', component: Today },
+  { name: 'MyStuff', labelKey: 'My Stuff', glyph: 'book', component: MyStuff },
+  { name: 'Categories', labelKey: 'Categories', glyph: 'folder', component: Categories },
+  { name: 'More', labelKey: 'More', glyph: 'menu', component: More },
+];
+
+export function BottomTabNavigator() {
+  const { colors } = useTheme();
+  const font = useFont();
+  const { t } = useTranslation();
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: true,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: BaseColor.grayColor,
+        tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border, borderTopWidth: 1 },
+        tabBarLabelStyle: { fontFamily: font, fontSize: Platform.OS === 'ios' ? 13 : 11, paddingBottom: 3 },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            title: t(tab.labelKey),
+            tabBarLabel: t(tab.labelKey),
+            tabBarIcon: ({ color }) => <Ionicons name={tab.glyph} size={20} color={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

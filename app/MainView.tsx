@@ -1,0 +1,19 @@
+/* "Main": an inner stack holding the tab view, with the notification handler beside it. */
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { BottomTabNavigator } from './BottomTabs';
+import { NotificationHandler } from './NotificationHandler';
+import type { MainParamList } from './routes';
+
+const MainStack = createStackNavigator<MainParamList>();
+
+export default function MainView() {
+  return (
+    <>
+      <MainStack.Navigator screenOptions={{ headerShown: false }}>
+        <MainStack.Screen name="BottomTabNavigator" component={BottomTabNavigator} />
+      </MainStack.Navigator>
+      <NotificationHandler />
+    </>
+  );
+}

@@ -1,0 +1,30 @@
+/* The root view: the store for every screen, nothing drawn until the saved state is back. */
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { BannerHost } from './platform/banner';
+import { DialogHost } from './platform/dialog';
+import { keepLaunchScreen } from './platform/launchScreen';
+import RootStack from './RootStack';
+import { persistor, store } from './store';
+
+LogBox.ignoreAllLogs(true);
+keepLaunchScreen();
+
+export default function Root() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <RootStack />
+          <DialogHost />
+          <BannerHost />
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,59 @@
+/* The root stack: every route of the app, and the once-only start-up steps of its first draw. */
+import { DarkTheme as NavDark, DefaultTheme as NavLight, NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
+import { createStackNavigator, type StackCardInterpolationProps } from '@react-navigation/stack';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { useTheme } from './config/theme';
+import MainView from './MainView';
+import type { RootStackParamList } from './routes';
+import AboutUs from './screens/AboutUs';
+import BookDetail from './screens/BookDetail';
+import BookRead from './screens/BookRead';
+import BooksList from './screens/BooksList';
+import Loading from './screens/Loading';
+import Search from './screens/Search';
+import SelectDarkOption from './screens/SelectDarkOption';
+import { runStartupOnce } from './startup';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The appearance sheet fades as a whole instead of sliding in.
+const fade = ({ current }: StackCardInterpolationProps) => ({ cardStyle: { opacity: current.progress } });
+
+export default function RootStack() {
+  const theme = useTheme();
+  const started = useRef(false);
+  const navTheme: NavTheme = useMemo(() => {
+    const base = theme.dark ? NavDark : NavLight;
+    return { ...base, dark: theme.dark, colors: { ...base.colors, ...theme.colors } };
+  }, [theme]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runStartupOnce(theme);
+  }, [theme]);
+
+  return (
+    <NavigationContainer theme={navTheme}>
+      <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Loading" component={Loading} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="Main" component={MainView} />
+        <Stack.Screen name="Search" component={Search} />
+        <Stack.Screen name="BooksList" component={BooksList} />
+        <Stack.Screen name="BookDetail" component={BookDetail} />
+        <Stack.Screen name="BookRead" component={BookRead} />
+        <Stack.Screen name="AboutUs" component={AboutUs} />
+        <Stack.Screen
+          name="SelectDarkOption"
+          component={SelectDarkOption}
+          options={{
+            presentation: 'transparentModal',
+            cardStyle: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+            cardStyleInterpolator: fade,
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

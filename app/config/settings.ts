@@ -1,0 +1,53 @@
+/**
+ * Every publisher value, read once: an EXPO_PUBLIC_* variable of the build wins, then the
+ * `extra` of app.config.ts, then the default (which points at the local catalogue server).
+ */
+import Constants from 'expo-constants';
+
+type Extra = Record<string, unknown>;
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+function pick(envValue: string | undefined, extraKey: string, fallback: string): string {
+  if (envValue) return envValue;
+  const fromExtra = extra[extraKey];
+  return typeof fromExtra === 'string' && fromExtra ? fromExtra : fallback;
+}
+
+const LOCAL_ORIGIN = 'http://localhost:8765';
+
+// Expo inlines EXPO_PUBLIC_* only when each is written out in full, so no loop over names here.
+export const API_BASE_URL = pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'apiBaseUrl', `${LOCAL_ORIGIN}/adminpanel/`);
+export const WEB_DOMAIN = pick(process.env.EXPO_PUBLIC_WEB_DOMAIN, 'webDomain', 'localhost:8765');
+/** "https" for the publisher's site; the local catalogue server speaks plain http. */
+export const WEB_SCHEME = pick(process.env.EXPO_PUBLIC_WEB_SCHEME, 'webScheme', 'http');
+
+export const ONESIGNAL_APP_ID = pick(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, 'oneSignalAppId', '');
+
+// Google's published test units: safe to ship in a development build, earn nothing.
+export const AD_UNITS = {
+  androidBanner: pick(process.env.EXPO_PUBLIC_AD_ANDROID_BANNER, 'adAndroidBanner', 'ca-app-pub-3940256099942544/6300978111'),
+  androidInterstitial: pick(
+    process.env.EXPO_PUBLIC_AD_ANDROID_INTERSTITIAL,
+    'adAndroidInterstitial',
+    'ca-app-pub-3940256099942544/1033173712',
+  ),
+  iosBanner: pick(process.env.EXPO_PUBLIC_AD_IOS_BANNER, 'adIosBanner', 'ca-app-pub-3940256099942544/2934735716'),
+  iosBanner2: pick(process.env.EXPO_PUBLIC_AD_IOS_BANNER_2, 'adIosBanner2', 'ca-app-pub-3940256099942544/2934735716'),
+  iosInterstitial: pick(
+    process.env.EXPO_PUBLIC_AD_IOS_INTERSTITIAL,
+    'adIosInterstitial',
+    'ca-app-pub-3940256099942544/4411468910',
+  ),
+} as const;
+
+export const PLAY_STORE_URL = pick(process.env.EXPO_PUBLIC_PLAY_STORE_URL, 'playStoreUrl', `${LOCAL_ORIGIN}/store/android`);
+export const APP_STORE_URL = pick(process.env.EXPO_PUBLIC_APP_STORE_URL, 'appStoreUrl', `${LOCAL_ORIGIN}/store/ios`);
+export const DEVELOPER_PAGE_URL = pick(
+  process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL,
+  'developerPageUrl',
+  `${LOCAL_ORIGIN}/store/developer`,
+);
+export const WEB_SITE_URL = pick(process.env.EXPO_PUBLIC_WEB_SITE_URL, 'webSiteUrl', `${LOCAL_ORIGIN}/`);
+export const SUPPORT_MAIL = pick(process.env.EXPO_PUBLIC_SUPPORT_MAIL, 'supportMail', 'support@zarvikbooks.test');
+/** International form, digits only, as the chat link wants it. */
+export const SALES_NUMBER = pick(process.env.EXPO_PUBLIC_SALES_NUMBER, 'salesNumber', '920000000000');

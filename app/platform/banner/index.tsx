@@ -1,0 +1,58 @@
+/* The transient message banner: floating, at the bottom, hidden by a tap. */
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { BANNER_DURATION_MS, type BannerMessage, type BannerStyle } from './types';
+
+export * from './types';
+
+const BACKGROUNDS: Record<BannerStyle, string> = {
+  default: '#323232',
+  info: '#2B73B6',
+  success: '#5cb85c',
+  warning: '#d99a00',
+  danger: '#d9534f',
+};
+
+function BannerView({ text1, type }: { text1?: string; type: string }) {
+  const background = BACKGROUNDS[type as BannerStyle] ?? BACKGROUNDS.default;
+  return (
+    <TouchableOpacity activeOpacity={0.9} onPress={() => Toast.hide()} accessibilityRole="alert" style={styles.wrap}>
+      <View style={[styles.banner, { backgroundColor: background }]}>
+        <Text style={styles.text}>{text1}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const config: ToastConfig = Object.fromEntries(
+  (Object.keys(BACKGROUNDS) as BannerStyle[]).map((style) => [style, (props) => <BannerView {...props} type={style} />]),
+);
+
+export function showBanner({ message, style = 'default', duration = BANNER_DURATION_MS }: BannerMessage): void {
+  Toast.show({ type: style, text1: message, position: 'bottom', visibilityTime: duration, autoHide: true });
+}
+
+export function hideBanner(): void {
+  Toast.hide();
+}
+
+/** Mounted once, last in the root view, so banners float above every screen. */
+export function BannerHost() {
+  return <Toast config={config} position="bottom" bottomOffset={24} />;
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', paddingHorizontal: 12, maxWidth: 640 },
+  banner: {
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});

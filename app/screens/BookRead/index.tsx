@@ -1,0 +1,5 @@
+import { StandIn } from '../../components/StandIn';
+
+export default function BookRead() {
+  return <StandIn name="BookRead" />;
+}

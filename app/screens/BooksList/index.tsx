@@ -1,0 +1,5 @@
+import { StandIn } from '../../components/StandIn';
+
+export default function BooksList() {
+  return <StandIn name="BooksList" />;
+}

@@ -1,0 +1,5 @@
+import { StandIn } from '../../components/StandIn';
+
+export default function Categories() {
+  return <StandIn name="Categories" />;
+}

@@ -1,0 +1,12 @@
+import 'react-native-gesture-handler';
+
+import { AppRegistry, Platform } from 'react-native';
+
+import { BaseSetting } from './app/config/baseSetting';
+import Root from './app/Root';
+
+AppRegistry.registerComponent(BaseSetting.name, () => Root);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(BaseSetting.name, { rootTag: document.getElementById('root') });
+}

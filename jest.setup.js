@@ -1,0 +1,8 @@
+/* Native modules that have no Jest build of their own are replaced here, once for every test. */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('./app/platform/banner', () => require('./app/platform/banner/testing'));
+jest.mock('./app/platform/dialog', () => require('./app/platform/dialog/testing'));
+jest.mock('./app/platform/launchScreen', () => require('./app/platform/launchScreen/testing'));
+jest.mock('./app/platform/statusBar', () => require('./app/platform/statusBar/testing'));
