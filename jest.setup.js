@@ -1,4 +1,5 @@
 /* Native modules that have no Jest build of their own are replaced here, once for every test. */
+require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -6,3 +7,4 @@ jest.mock('./app/platform/banner', () => require('./app/platform/banner/testing'
 jest.mock('./app/platform/dialog', () => require('./app/platform/dialog/testing'));
 jest.mock('./app/platform/launchScreen', () => require('./app/platform/launchScreen/testing'));
 jest.mock('./app/platform/statusBar', () => require('./app/platform/statusBar/testing'));
+jest.mock('./app/platform/sqlite', () => require('./app/platform/sqlite/testing'));

@@ -1,0 +1,71 @@
+/* What every browser case shares: the app's address, a fresh browser context, saved state and waits. */
+import { after, before } from 'node:test';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8765';
+export const CATALOGUE_URL = APP_URL.replace('127.0.0.1', 'localhost');
+export const TAB_LABELS = ['Home', 'Today', 'My Stuff', 'Categories', 'More'];
+
+let browser: Browser | null = null;
+
+/** Starts one Chromium for the file's cases and closes it after them. */
+export function useBrowser(): () => Browser {
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    browser = null;
+  });
+  return () => {
+    if (!browser) throw new Error('browser not started');
+    return browser;
+  };
+}
+
+export interface SavedApplication {
+  force_dark?: boolean | null;
+  language?: string | null;
+  settings?: Record<string, unknown>;
+}
+
+/** A new context with empty storage, optionally holding a saved state tree as the app writes it. */
+export async function freshPage(b: Browser, saved?: SavedApplication): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  if (saved) {
+    const tree = JSON.stringify({
+      application: JSON.stringify({ force_dark: null, language: null, settings: {}, ...saved }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    await context.addInitScript((value: string) => {
+      if (!window.localStorage.getItem('root')) window.localStorage.setItem('root', value);
+    }, tree);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const path = join(process.env.E2E_SHOTS ?? '/tmp', `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Steers the catalogue server's fault injection for one request name. */
+export async function setFault(request: string, fault: unknown): Promise<void> {
+  const res = await fetch(`${APP_URL}/__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ request, fault }),
+  });
+  if (!res.ok) throw new Error(`fault control answered ${res.status}`);
+}
+
+export async function clearFaults(): Promise<void> {
+  await setFault('*', null);
+}

@@ -1,0 +1,56 @@
+/*
+ * The browser suite: builds the web app against a catalogue server on a free loopback port,
+ * serves both from that server, runs every case in e2e/cases in headless Chromium, and stops
+ * everything it started.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer } from '../server';
+import { freePort } from '../scripts/freePort';
+import { buildWeb } from '../scripts/webBuild';
+import { findChromium, MISSING_BROWSER } from './browser';
+
+async function main(): Promise<number> {
+  if (!findChromium()) {
+    console.error(MISSING_BROWSER);
+    return 1;
+  }
+  const only = process.argv.slice(2);
+  const files = readdirSync(join(__dirname, 'cases'))
+    .filter((f) => f.endsWith('.test.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .map((f) => join(__dirname, 'cases', f));
+
+  const port = await freePort();
+  const appUrl = `http://127.0.0.1:${port}`;
+  const outDir = process.env.E2E_DIST ?? join(__dirname, '..', 'dist');
+  if (!process.env.E2E_SKIP_BUILD) {
+    console.log(`Building the web app for ${appUrl} ...`);
+    await buildWeb({ outDir, apiBaseUrl: `http://localhost:${port}/adminpanel/`, webDomain: `localhost:${port}`, quiet: true });
+  }
+  const server = await startServer({ port, host: '127.0.0.1', staticDir: outDir, control: true });
+  const shots = mkdtempSync(join(tmpdir(), 'zb-e2e-'));
+  try {
+    return await new Promise<number>((resolve) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+        stdio: 'inherit',
+        env: { ...process.env, E2E_APP_URL: appUrl, E2E_SHOTS: process.env.E2E_SHOTS ?? shots },
+      });
+      child.once('exit', (code) => resolve(code ?? 1));
+    });
+  } finally {
+    await server.close();
+    if (!process.env.E2E_SHOTS) rmSync(shots, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
