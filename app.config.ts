@@ -24,6 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-font',
     'expo-localization',
+    './plugins/withMainComponentName',
     [
       'react-native-google-mobile-ads',
       {
