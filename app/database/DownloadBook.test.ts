@@ -1,0 +1,241 @@
+import * as sqlite from '../platform/sqlite';
+import { deleteDatabase, openDatabase } from '../platform/sqlite';
+
+import { closeStore, dateText, DownloadBook, FIELDS, MISSING_ID_ERROR, openStore } from '.';
+import { DATABASE_NAME, schemaVersion } from './schema';
+
+const LONG_DATE = /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}( \(.+\))?$/;
+
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await closeStore();
+  await deleteDatabase(DATABASE_NAME);
+  await openStore();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => log.mockRestore());
+
+afterAll(() => closeStore());
+
+const book = (id: unknown, more: Record<string, unknown> = {}) => ({
+  book_id: id,
+  book_title: `Book ${String(id)}`,
+  book_pdf_path: `/cache/book-${String(id)}.pdf`,
+  ...more,
+});
+
+describe('add', () => {
+  it('fills the fields not given with their defaults', () => {
+    DownloadBook.add({ book_id: 12, book_pdf_path: '/cache/a.pdf' });
+    const [record] = DownloadBook.get();
+    expect(Object.keys(record)).toEqual([...FIELDS]);
+    expect(record).toMatchObject({
+      book_id: 12,
+      book_title: '',
+      book_subtitle: '',
+      book_href: '',
+      book_cat: '',
+      book_author: '',
+      book_lang: '',
+      book_pages: '',
+      book_views: '',
+      book_price: '',
+      book_binding: '',
+      book_pdf_path: '/cache/a.pdf',
+      book_photo: '',
+      book_last_read: '1',
+      is_finished: '0',
+      is_bookmarked: '0',
+    });
+    expect(record.timeCreate).toMatch(LONG_DATE);
+    expect(record.timeUpdate).toMatch(LONG_DATE);
+    // read once each, a moment apart: the same text unless a second ticked over
+    expect(Math.abs(Date.parse(record.timeUpdate) - Date.parse(record.timeCreate))).toBeLessThanOrEqual(1000);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['without an id', undefined],
+    ['with 0', 0],
+    ['with "0"', '0'],
+    ['with "abc"', 'abc'],
+    ['with NaN', NaN],
+    ['with 12.5', 12.5],
+  ])('stores nothing %s and logs the missing id', (_, id) => {
+    DownloadBook.add(book(id));
+    expect(DownloadBook.get()).toEqual([]);
+    expect(log).toHaveBeenCalledWith(MISSING_ID_ERROR);
+  });
+
+  it('takes an id given as decimal text', () => {
+    DownloadBook.add(book('12'));
+    expect(DownloadBook.get().map((record) => record.book_id)).toEqual([12]);
+  });
+
+  it('never overwrites a stored record', () => {
+    DownloadBook.add(book(12));
+    DownloadBook.update(12, { is_finished: '1', book_last_read: '1' });
+    DownloadBook.update(12, { book_last_read: '57' });
+    DownloadBook.add(book(12, { book_title: 'Other', book_pdf_path: '/cache/other.pdf' }));
+    expect(DownloadBook.get()).toEqual([
+      expect.objectContaining({ book_title: 'Book 12', book_pdf_path: '/cache/book-12.pdf', book_last_read: '57', is_finished: '1' }),
+    ]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0][0])).toMatch(/UNIQUE/);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 1200],
+    ['null', null],
+    ['a flag', true],
+    ['an object', { count: 3 }],
+  ])('stores nothing when text is given as %s, and logs the refusal', (_, value) => {
+    DownloadBook.add(book(12, { book_views: value }));
+    expect(DownloadBook.get()).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('remove', () => {
+  it('deletes the record whose id equals the given one by value', () => {
+    DownloadBook.add(book(12));
+    DownloadBook.add(book(13));
+    DownloadBook.remove('12');
+    expect(DownloadBook.get().map((record) => record.book_id)).toEqual([13]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an id that has no record', 99],
+    ['no id at all', 'abc'],
+  ])('does nothing and logs nothing for %s', (_, id) => {
+    DownloadBook.add(book(12));
+    DownloadBook.remove(id);
+    expect(DownloadBook.get()).toHaveLength(1);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('marks the removed record, which is not handed out again', () => {
+    DownloadBook.add(book(12));
+    const held = DownloadBook.get()[0];
+    expect(held.removed).toBe(false);
+    DownloadBook.remove(12);
+    expect(held.removed).toBe(true);
+    expect(DownloadBook.findById(12)).toBeUndefined();
+    DownloadBook.add(book(12));
+    const again = DownloadBook.findById(12);
+    expect(again).not.toBe(held);
+    expect(again?.removed).toBe(false);
+  });
+
+  it('removeAll deletes and marks every record', () => {
+    DownloadBook.add(book(12));
+    DownloadBook.add(book(13));
+    const held = DownloadBook.get();
+    DownloadBook.removeAll();
+    expect(DownloadBook.get()).toEqual([]);
+    expect(held.map((record) => record.removed)).toEqual([true, true]);
+  });
+});
+
+describe('live records', () => {
+  it('hands out one object per record, found by id compared by value', () => {
+    DownloadBook.add(book(12));
+    const first = DownloadBook.get()[0];
+    expect(DownloadBook.get()[0]).toBe(first);
+    expect(DownloadBook.findById('12')).toBe(first);
+    expect(DownloadBook.findById(13)).toBeUndefined();
+    expect(DownloadBook.findById('abc')).toBeUndefined();
+  });
+
+  it('shows a write in a record fetched before it', () => {
+    DownloadBook.add(book(12));
+    const held = DownloadBook.get()[0];
+    const when = dateText(new Date(2030, 0, 2, 3, 4, 5));
+    expect(DownloadBook.update('12', { book_last_read: '58', timeUpdate: when })).toBe(true);
+    expect(held).toMatchObject({ book_last_read: '58', timeUpdate: when, is_finished: '0' });
+    expect(DownloadBook.get()[0]).toBe(held);
+  });
+
+  it('keeps the record as it was when a write is refused', () => {
+    DownloadBook.add(book(12, { book_photo: '/cache/a.jpg' }));
+    const held = DownloadBook.get()[0];
+    expect(DownloadBook.update(12, { book_photo: 42 as unknown as string, book_last_read: '9' })).toBe(false);
+    expect(held).toMatchObject({ book_photo: '/cache/a.jpg', book_last_read: '1' });
+    expect(DownloadBook.findById(12)).toMatchObject({ book_photo: '/cache/a.jpg', book_last_read: '1' });
+    expect(log).toHaveBeenCalledWith('update', expect.anything());
+  });
+
+  it.each<[string, unknown, object]>([
+    ['a missing record', 99, { book_pdf_path: '/cache/b.pdf' }],
+    ['no id', 'abc', { book_pdf_path: '/cache/b.pdf' }],
+    ['nothing to write', 12, {}],
+  ])('reports a write to %s as failed', (_, id, fields) => {
+    DownloadBook.add(book(12));
+    expect(DownloadBook.update(id, fields)).toBe(false);
+    expect(log).toHaveBeenCalledWith('update', expect.any(Error));
+  });
+
+  it('writes only the fields that change after a record was made', () => {
+    DownloadBook.add(book(12));
+    const fields = { book_title: 'Changed', book_pdf_path: '/cache/new.pdf' };
+    expect(DownloadBook.update(12, fields)).toBe(true);
+    expect(DownloadBook.findById(12)).toMatchObject({ book_title: 'Book 12', book_pdf_path: '/cache/new.pdf' });
+  });
+});
+
+describe('get', () => {
+  it('orders by the timeUpdate text, largest first, also after a write', () => {
+    const tuesday = dateText(new Date(2024, 5, 4, 12));
+    const wednesdayBefore = dateText(new Date(2024, 4, 29, 12));
+    const monday = dateText(new Date(2024, 5, 3, 12));
+    DownloadBook.add(book(1, { timeUpdate: tuesday }));
+    DownloadBook.add(book(2, { timeUpdate: wednesdayBefore }));
+    DownloadBook.add(book(3, { timeUpdate: monday }));
+    // the weekday leads the text, so an earlier Wednesday still comes first
+    expect(DownloadBook.get().map((record) => record.book_id)).toEqual([2, 1, 3]);
+    DownloadBook.update(1, { timeUpdate: dateText(new Date(2024, 5, 6, 12)) }); // Thu Jun 06: the latest date, yet last
+    DownloadBook.update(3, { timeUpdate: dateText(new Date(2024, 8, 4, 12)) }); // Wed Sep, after Wed May
+    expect(DownloadBook.get().map((record) => record.book_id)).toEqual([3, 2, 1]);
+  });
+
+  it('logs and gives nothing while the store is not open', async () => {
+    await closeStore();
+    expect(DownloadBook.get()).toEqual([]);
+    DownloadBook.add(book(12));
+    expect(log).toHaveBeenCalledWith('get', expect.objectContaining({ message: expect.stringMatching(/openStore/) }));
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/openStore/) }));
+  });
+});
+
+describe('openStore', () => {
+  it('opens once however often it is called', async () => {
+    const calls = [openStore(), openStore()];
+    await Promise.all(calls);
+    expect(calls[0]).toBe(calls[1]);
+  });
+
+  it('reports a failed opening and can be tried again', async () => {
+    await closeStore();
+    jest.spyOn(sqlite, 'openDatabase').mockRejectedValueOnce(new Error('disk full'));
+    await expect(openStore()).rejects.toThrow('disk full');
+    await openStore();
+    DownloadBook.add(book(12));
+    expect(DownloadBook.get()).toHaveLength(1);
+  });
+
+  it('keeps the records and the schema version across a restart', async () => {
+    DownloadBook.add(book(12));
+    DownloadBook.update(12, { book_last_read: '58' });
+    const before = { ...DownloadBook.get()[0] };
+    await closeStore();
+    await openStore();
+    expect(DownloadBook.get()).toEqual([before]);
+    await closeStore();
+    const db = await openDatabase(DATABASE_NAME);
+    expect(schemaVersion(db)).toBe(1);
+    db.close();
+    await openStore();
+  });
+});

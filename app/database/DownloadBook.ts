@@ -1,0 +1,218 @@
+/*
+ * The downloaded-books store. Records handed out are live: there is one object
+ * per stored record, kept in `live` by id, and every write through the store
+ * lands in that object once its transaction has committed. A removed record
+ * is marked and never handed out again.
+ */
+import { openDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlite';
+
+import { toBookId } from './bookId';
+import { dateText, FIELDS, TEXT_FIELDS, type DownloadBooksRow, type Field, type TextField } from './fields';
+import { DATABASE_NAME, migrate } from './schema';
+
+/** A downloaded book as handed out: its eighteen fields, plus whether it has been removed. */
+export type DownloadBooks = Readonly<DownloadBooksRow> & {
+  /** Not enumerable, so the record still spreads and serialises as its fields alone. */
+  readonly removed: boolean;
+};
+
+/** Values for `add`, by field name. They come from server replies, so any shape is accepted and checked. */
+export type NewDownloadBook = { readonly [K in Field]?: unknown };
+
+/** The fields that change after a record was made, and the only values `is_finished` is ever set to. */
+export type DownloadBookUpdate = {
+  book_photo?: string;
+  book_pdf_path?: string;
+  book_last_read?: string;
+  is_finished?: '1';
+  timeUpdate?: string;
+};
+
+const UPDATABLE_FIELDS = ['book_photo', 'book_pdf_path', 'book_last_read', 'is_finished', 'timeUpdate'] as const;
+
+const COLUMNS = FIELDS.join(', ');
+const INSERT = `INSERT INTO DownloadBooks (${COLUMNS}) VALUES (${FIELDS.map(() => '?').join(', ')})`;
+// Text comparison of the long date form: the order the shelf is given, ties broken by id.
+const SELECT_ALL = `SELECT ${COLUMNS} FROM DownloadBooks ORDER BY timeUpdate DESC, book_id DESC`;
+const SELECT_ONE = `SELECT ${COLUMNS} FROM DownloadBooks WHERE book_id = ?`;
+
+export const MISSING_ID_ERROR = 'Error : note_text is requi';
+
+let database: SqlDatabase | null = null;
+let opening: Promise<void> | null = null;
+const live = new Map<number, DownloadBooks>();
+
+/** Opens the database once and creates its schema if new. Await it before the first screen is drawn. */
+export function openStore(): Promise<void> {
+  if (!opening) {
+    const attempt = (async () => {
+      const db = await openDatabase(DATABASE_NAME);
+      try {
+        migrate(db);
+      } catch (error) {
+        db.close();
+        throw error;
+      }
+      database = db;
+    })();
+    // A failed opening may be tried again.
+    attempt.catch(() => {
+      if (opening === attempt) opening = null;
+    });
+    opening = attempt;
+  }
+  return opening;
+}
+
+/** Closes the database. The app never does; tests use it to start again. */
+export async function closeStore(): Promise<void> {
+  const pending = opening;
+  opening = null;
+  if (pending) await pending.catch(() => undefined);
+  database?.close();
+  database = null;
+  live.clear();
+}
+
+function openedDatabase(): SqlDatabase {
+  if (!database) {
+    throw new Error('The downloaded-books store is not open yet: await openStore() first');
+  }
+  return database;
+}
+
+function bindable(field: Field, value: unknown): SqlValue {
+  if (typeof value === 'string' || typeof value === 'number' || value === null) return value;
+  throw new TypeError(`${field} cannot be stored: ${typeof value}`);
+}
+
+function liveRecord(row: DownloadBooksRow): DownloadBooks {
+  const known = live.get(row.book_id);
+  if (known) return Object.assign(known, row);
+  const record = {} as DownloadBooksRow;
+  for (const field of FIELDS) (record as Record<Field, unknown>)[field] = row[field];
+  Object.defineProperty(record, 'removed', { value: false, writable: true, enumerable: false });
+  live.set(row.book_id, record as DownloadBooks);
+  return record as DownloadBooks;
+}
+
+function markRemoved(record: DownloadBooks): void {
+  (record as { removed: boolean }).removed = true;
+}
+
+function defaultFor(field: TextField): string {
+  switch (field) {
+    case 'book_last_read':
+      return '1';
+    case 'is_finished':
+    case 'is_bookmarked':
+      return '0';
+    case 'timeCreate':
+    case 'timeUpdate':
+      return dateText();
+    default:
+      return '';
+  }
+}
+
+export const DownloadBook = {
+  /** All records, largest `timeUpdate` text first. */
+  get(): DownloadBooks[] {
+    try {
+      return openedDatabase().all<DownloadBooksRow>(SELECT_ALL).map(liveRecord);
+    } catch (error) {
+      console.log('get', error);
+      return [];
+    }
+  },
+
+  /** The record whose id equals `id` by value, if there is one. */
+  findById(id: unknown): DownloadBooks | undefined {
+    try {
+      const key = toBookId(id);
+      if (key === null) return undefined;
+      const row = openedDatabase().get<DownloadBooksRow>(SELECT_ONE, [key]);
+      return row ? liveRecord(row) : undefined;
+    } catch (error) {
+      console.log('findById', error);
+      return undefined;
+    }
+  },
+
+  /** Makes one record; missing fields take their defaults. Never overwrites a stored record. */
+  add(values: NewDownloadBook): void {
+    try {
+      const id = toBookId(values.book_id);
+      if (id === null || id === 0) {
+        console.log(MISSING_ID_ERROR);
+        return;
+      }
+      const params: SqlValue[] = [];
+      for (const field of TEXT_FIELDS) {
+        const given = values[field];
+        params.push(bindable(field, given === undefined ? defaultFor(field) : given));
+      }
+      const db = openedDatabase();
+      db.transaction(() => db.run(INSERT, [id, ...params]));
+    } catch (error) {
+      console.log(error);
+    }
+  },
+
+  /**
+   * Writes single fields of one record in one write transaction. Returns
+   * false, after logging why, when nothing was written.
+   */
+  update(bookId: unknown, fields: DownloadBookUpdate): boolean {
+    try {
+      const key = toBookId(bookId);
+      if (key === null) throw new Error(`No downloaded book has the id ${String(bookId)}`);
+      const written = UPDATABLE_FIELDS.filter((field) => fields[field] !== undefined);
+      if (written.length === 0) throw new Error('Nothing to write');
+      const values = written.map((field) => bindable(field, fields[field]));
+      const db = openedDatabase();
+      const { changes } = db.transaction(() =>
+        db.run(`UPDATE DownloadBooks SET ${written.map((field) => `${field} = ?`).join(', ')} WHERE book_id = ?`, [
+          ...values,
+          key,
+        ]),
+      );
+      if (changes === 0) throw new Error(`No downloaded book has the id ${key}`);
+      const record = live.get(key);
+      if (record) Object.assign(record, Object.fromEntries(written.map((field, i) => [field, values[i]])));
+      return true;
+    } catch (error) {
+      console.log('update', error);
+      return false;
+    }
+  },
+
+  /** Deletes the record with this id (compared by value), if any. */
+  remove(bookId: unknown): void {
+    try {
+      const key = toBookId(bookId);
+      if (key === null) return;
+      const db = openedDatabase();
+      db.transaction(() => db.run('DELETE FROM DownloadBooks WHERE book_id = ?', [key]));
+      const record = live.get(key);
+      if (record) {
+        markRemoved(record);
+        live.delete(key);
+      }
+    } catch (error) {
+      console.log('remove', error);
+    }
+  },
+
+  /** Deletes every record. */
+  removeAll(): void {
+    try {
+      const db = openedDatabase();
+      db.transaction(() => db.run('DELETE FROM DownloadBooks'));
+      live.forEach(markRemoved);
+      live.clear();
+    } catch (error) {
+      console.log('error', error);
+    }
+  },
+};

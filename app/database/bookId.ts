@@ -1,0 +1,21 @@
+/**
+ * A book id as a number, or null when the value is no id. Ids arrive as
+ * numbers or as decimal text and are compared by value ("12" is 12).
+ */
+export function toBookId(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  }
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!/^\d+$/.test(text)) return null;
+    const id = Number(text);
+    return Number.isSafeInteger(id) ? id : null;
+  }
+  return null;
+}
+
+export function sameBookId(a: unknown, b: unknown): boolean {
+  const id = toBookId(a);
+  return id !== null && id === toBookId(b);
+}

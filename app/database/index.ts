@@ -1,0 +1,12 @@
+export { sameBookId, toBookId } from './bookId';
+export {
+  closeStore,
+  DownloadBook,
+  MISSING_ID_ERROR,
+  openStore,
+  type DownloadBooks,
+  type DownloadBookUpdate,
+  type NewDownloadBook,
+} from './DownloadBook';
+export { dateText, FIELDS, type DownloadBooksRow } from './fields';
+export { ValidURL } from './validUrl';

@@ -1,0 +1,43 @@
+/*
+ * Jest double: real SQLite through better-sqlite3, so tests run the store's
+ * own SQL. Databases live in memory; closing one keeps its image, so opening
+ * the same name again finds its data, as after a restart on a phone. One
+ * connection per name at a time, as the app uses them.
+ */
+import Database from 'better-sqlite3';
+
+import type { SqlDatabase } from './types';
+import { wrapDatabase } from './wrapDatabase';
+
+export * from './types';
+
+const closedImages = new Map<string, Buffer>();
+const openNames = new Set<string>();
+
+export async function openDatabase(name: string): Promise<SqlDatabase> {
+  if (openNames.has(name)) throw new Error(`The database "${name}" is already open`);
+  const image = closedImages.get(name);
+  const db = image ? new Database(image) : new Database(':memory:');
+  openNames.add(name);
+  return wrapDatabase(name, {
+    exec: (sql) => {
+      db.exec(sql);
+    },
+    run: (sql, params) => {
+      const { changes, lastInsertRowid } = db.prepare(sql).run(...params);
+      return { changes, lastInsertRowId: Number(lastInsertRowid) };
+    },
+    all: (sql, params) => db.prepare(sql).all(...params),
+    get: (sql, params) => db.prepare(sql).get(...params),
+    close: () => {
+      closedImages.set(name, db.serialize());
+      db.close();
+      openNames.delete(name);
+    },
+  });
+}
+
+export async function deleteDatabase(name: string): Promise<void> {
+  if (openNames.has(name)) throw new Error(`The database "${name}" is open`);
+  closedImages.delete(name);
+}
