@@ -9,16 +9,18 @@ import { DialogHost } from './platform/dialog';
 import { keepLaunchScreen } from './platform/launchScreen';
 import RootStack from './RootStack';
 import { persistor, store } from './store';
+import { useStoreOpened } from './useStoreOpened';
 
 LogBox.ignoreAllLogs(true);
 keepLaunchScreen();
 
 export default function Root() {
+  const storeOpened = useStoreOpened();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          <RootStack />
+          {storeOpened ? <RootStack /> : null}
           <DialogHost />
           <BannerHost />
         </PersistGate>

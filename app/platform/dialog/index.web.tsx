@@ -1,5 +1,5 @@
 /* React Native's Alert does nothing on the web, so the web draws the dialog itself. */
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton } from './types';
@@ -12,34 +12,36 @@ interface OpenDialog {
   buttons: DialogButton[];
 }
 
-let setOpen: ((dialog: OpenDialog | null) => void) | null = null;
-const waiting: OpenDialog[] = [];
+// Dialogs wait in line; the host shows the first and drops it when a button is pressed.
+let queue: OpenDialog[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: OpenDialog[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
 
 export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
-  const dialog = { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] };
-  if (setOpen) setOpen(dialog);
-  else waiting.push(dialog);
+  setQueue([...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
 }
 
 export function DialogHost() {
-  const [dialog, setDialog] = useState<OpenDialog | null>(null);
-  useEffect(() => {
-    setOpen = setDialog;
-    const first = waiting.shift();
-    if (first) setDialog(first);
-    return () => {
-      setOpen = null;
-    };
-  }, []);
+  const dialog = useSyncExternalStore(subscribe, () => queue[0] ?? null);
   if (!dialog) return null;
+  const close = () => setQueue(queue.slice(1));
 
   const press = (button: DialogButton) => {
-    setDialog(null);
+    close();
     button.onPress?.();
   };
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => (cancel ? press(cancel) : setDialog(null))}>
+    <Modal transparent animationType="fade" visible onRequestClose={() => (cancel ? press(cancel) : close())}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" aria-modal>
           <Text style={styles.title}>{dialog.title}</Text>
