@@ -8,3 +8,4 @@ jest.mock('./app/platform/dialog', () => require('./app/platform/dialog/testing'
 jest.mock('./app/platform/launchScreen', () => require('./app/platform/launchScreen/testing'));
 jest.mock('./app/platform/statusBar', () => require('./app/platform/statusBar/testing'));
 jest.mock('./app/platform/sqlite', () => require('./app/platform/sqlite/testing'));
+jest.mock('./app/platform/webview', () => require('./app/platform/webview/testing'));
