@@ -9,3 +9,6 @@ jest.mock('./app/platform/launchScreen', () => require('./app/platform/launchScr
 jest.mock('./app/platform/statusBar', () => require('./app/platform/statusBar/testing'));
 jest.mock('./app/platform/sqlite', () => require('./app/platform/sqlite/testing'));
 jest.mock('./app/platform/webview', () => require('./app/platform/webview/testing'));
+jest.mock('./app/platform/ads', () => require('./app/platform/ads/testing'));
+jest.mock('./app/platform/share', () => require('./app/platform/share/testing'));
+jest.mock('./app/platform/links', () => require('./app/platform/links/testing'));

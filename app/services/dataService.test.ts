@@ -1,0 +1,210 @@
+/** @jest-environment node */
+/* The client against a real HTTP server on loopback. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { runInThisContext } from 'node:vm';
+
+import { shownBanners } from '../platform/banner/testing';
+
+import { ApiBase } from './api';
+import { createDataService, HOME_CACHE_KEY } from './dataService';
+import { apiPath } from './paths';
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+interface Seen {
+  method?: string;
+  url?: string;
+  query: URLSearchParams;
+  body: string;
+  headers: IncomingMessage['headers'];
+}
+
+// jest-expo puts Expo's fetch (native-backed, a stub under Jest) over Node's; Node's own is still
+// the global of the outer context, and the client should go through it as the app's global fetch.
+const nodeFetch = runInThisContext('fetch') as typeof fetch;
+let appFetch: PropertyDescriptor | undefined;
+
+let server: Server;
+let base: string;
+let handler: Handler;
+let seen: Seen[];
+
+beforeAll(async () => {
+  appFetch = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
+  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://loopback');
+      seen.push({ method: req.method, url: req.url, query: url.searchParams, body, headers: req.headers });
+      handler(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/adminpanel/`;
+});
+
+afterAll(async () => {
+  if (appFetch) Object.defineProperty(globalThis, 'fetch', appFetch);
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  seen = [];
+  shownBanners.length = 0;
+});
+
+const reply =
+  (status: number, text: string, type = 'application/json'): Handler =>
+  (_req, res) => {
+    res.writeHead(status, { 'Content-Type': type });
+    res.end(text);
+  };
+
+const service = () => createDataService(new ApiBase(base));
+const banner = (description: string) => ({
+  message: `There seems to be a problem, Please try again in few a minutes.  [${description}]`,
+  style: 'default',
+  duration: 5000,
+});
+
+describe('getData', () => {
+  it('POSTs the path under the base address with an empty body and no headers of its own', async () => {
+    handler = reply(200, '{"home":[]}');
+    await expect(service().getData('api.php?home_new')).resolves.toEqual({ home: [] });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/adminpanel/api.php?home_new', body: '' });
+    expect(seen[0].headers).not.toHaveProperty('pragma');
+    expect(seen[0].headers).not.toHaveProperty('expires');
+    expect(shownBanners).toEqual([]);
+  });
+
+  it.each([
+    ['an empty object', 200, '{}', {}],
+    ['a 2xx other than 200', 201, '{"data":[1]}', { data: [1] }],
+  ])('gives back %s as it came', async (_name, status, text, expected) => {
+    handler = reply(status, text);
+    await expect(service().getData('api.php?today')).resolves.toEqual(expected);
+    expect(shownBanners).toEqual([]);
+  });
+
+  it.each<[string, Handler, string]>([
+    ['a 500', reply(500, '{"error":"boom"}'), 'Request failed with status code 500'],
+    ['a 404 with an HTML page', reply(404, '<html></html>', 'text/html'), 'Request failed with status code 404'],
+    ['a body that is not JSON', reply(200, '<html>maintenance</html>', 'text/html'), 'Response is not valid JSON'],
+    ['an empty body', reply(200, ''), 'Response is not valid JSON'],
+    ['a dropped connection', (req) => req.socket.destroy(), 'Network request failed'],
+    [
+      'a connection dropped in the middle of the body',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('{"home":[');
+        setTimeout(() => res.socket?.destroy(), 20);
+      },
+      'Network request failed',
+    ],
+  ])('shows the banner and gives back nothing for %s', async (_name, failure, description) => {
+    handler = failure;
+    await expect(service().getData('api.php?home_new')).resolves.toBeUndefined();
+    expect(shownBanners).toEqual([banner(description)]);
+  });
+
+  it('reports a server that is not there as a lost connection', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const nowhere = createDataService(new ApiBase(`http://127.0.0.1:${port}/`));
+    await expect(nowhere.getData('api.php?cat_list')).resolves.toBeUndefined();
+    expect(shownBanners).toEqual([banner('Network request failed')]);
+  });
+
+  it('shows one banner for each failed request', async () => {
+    handler = reply(503, '');
+    const client = service();
+    await Promise.all([client.getData('api.php?today'), client.getData('api.php?cat_list')]);
+    expect(shownBanners).toHaveLength(2);
+  });
+
+  it.each(['a & b=c', 'صبر و شکر', 'ایمان?#%', '12'])('sends the search term %p as the one value', async (term) => {
+    handler = reply(200, '{"data":[]}');
+    await service().getData(apiPath('search=', term));
+    expect([...seen[0].query.keys()]).toEqual(['search']);
+    expect(seen[0].query.get('search')).toBe(term);
+  });
+
+  it('sends an Urdu term as percent-encoded UTF-8', async () => {
+    handler = reply(200, '{"data":[]}');
+    await service().getData(apiPath('search=', 'کتاب'));
+    expect(seen[0].url).toBe('/adminpanel/api.php?search=%DA%A9%D8%AA%D8%A7%D8%A8');
+  });
+});
+
+describe('the home cache', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('is null before anything is written, and the same record after, also on a new client', async () => {
+    const record = { home: [{ id: '1', type: 'books', en_name: 'نئی کتابیں', list_data: [{ book_id: 12 }] }], extra: null };
+    expect(await service().getHomeData()).toBeNull();
+    await service().setHomeData(record);
+    expect(await service().getHomeData()).toEqual(record);
+    expect(await AsyncStorage.getItem(HOME_CACHE_KEY)).toBe(JSON.stringify(record));
+  });
+
+  it('overwrites the entry with each reply', async () => {
+    const client = service();
+    await client.setHomeData({ home: [1] });
+    await client.setHomeData({ home: [2] });
+    expect(await client.getHomeData()).toEqual({ home: [2] });
+  });
+
+  describe('failures are logged and yield nothing', () => {
+    let log: jest.SpyInstance;
+    beforeEach(() => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    });
+    afterEach(() => log.mockRestore());
+
+    it('a corrupt entry', async () => {
+      await AsyncStorage.setItem(HOME_CACHE_KEY, '{"home": [');
+      await expect(service().getHomeData()).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith('Error:', expect.any(SyntaxError));
+    });
+
+    it('a failed read', async () => {
+      // The storage double's methods are mocks already: a one-off rejection needs no restoring.
+      jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk gone'));
+      await expect(service().getHomeData()).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith('Error:', new Error('disk gone'));
+    });
+
+    it.each<[string, () => unknown]>([
+      ['a record that cannot be written as JSON', () => ({ n: BigInt(1) })],
+      ['nothing at all', () => undefined],
+    ])('writing %s keeps the entry before', async (_name, make) => {
+      await service().setHomeData({ home: [] });
+      await expect(service().setHomeData(make())).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith('Error:', expect.any(TypeError));
+      expect(await service().getHomeData()).toEqual({ home: [] });
+    });
+
+    it('a failed write', async () => {
+      jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
+      await expect(service().setHomeData({ home: [] })).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith('Error:', new Error('full'));
+    });
+  });
+});
+
+it('writes the base address to the log when the module loads', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.isolateModules(() => {
+    const { API_BASE_URL } = require('../config/settings');
+    require('./dataService');
+    expect(log).toHaveBeenCalledWith('base url is ' + API_BASE_URL);
+  });
+  log.mockRestore();
+});

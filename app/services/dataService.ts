@@ -1,0 +1,63 @@
+/*
+ * The one client of the catalogue server, and keeper of the cached home feed. Nothing here
+ * ever rejects: a failure is shown to the reader as a banner (requests) or logged (cache), and
+ * the caller only sees a body or nothing.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { API_BASE_URL } from '../config/settings';
+import { showBanner } from '../platform/banner';
+
+import { ApiBase } from './api';
+
+export const HOME_CACHE_KEY = 'cacheHome';
+export const FAILURE_BANNER_MS = 5000;
+
+export const failureMessage = (description: string) =>
+  `There seems to be a problem, Please try again in few a minutes.  [${description}]`;
+
+export interface DataService {
+  /** The reply's body parsed from JSON; undefined after a failure, which has been shown already. */
+  getData(path: string): Promise<unknown>;
+  setHomeData(reply: unknown): Promise<void>;
+  /** The cached home reply; null when nothing is cached; undefined after a failure (logged). */
+  getHomeData(): Promise<unknown>;
+}
+
+export function createDataService(api: ApiBase): DataService {
+  return {
+    async getData(path) {
+      const reply = await api.post(path);
+      if (reply.ok) return reply.body;
+      showBanner({ message: failureMessage(reply.description), style: 'default', duration: FAILURE_BANNER_MS });
+      return undefined;
+    },
+
+    async setHomeData(reply) {
+      try {
+        const text = JSON.stringify(reply);
+        // JSON.stringify(undefined) is no text: nothing that could be read back.
+        if (text === undefined) throw new TypeError('The home reply cannot be written as JSON');
+        await AsyncStorage.setItem(HOME_CACHE_KEY, text);
+      } catch (error) {
+        console.log('Error:', error);
+      }
+    },
+
+    async getHomeData() {
+      try {
+        const text = await AsyncStorage.getItem(HOME_CACHE_KEY);
+        if (text === null) return null;
+        return JSON.parse(text) as unknown;
+      } catch (error) {
+        console.log('Error:', error);
+        return undefined;
+      }
+    },
+  };
+}
+
+export const api = new ApiBase(API_BASE_URL);
+console.log('base url is ' + api.baseURL);
+
+export const dataService: DataService = createDataService(api);

@@ -1,0 +1,17 @@
+/* The addresses on the publisher's web site that the app forms itself. */
+import { WEB_DOMAIN, WEB_SCHEME } from '../config/settings';
+
+const onSite = (prefix: '' | 'get.' | 'www.', path = '') => `${WEB_SCHEME}://${prefix}${WEB_DOMAIN}${path}`;
+const part = (id: unknown) => encodeURIComponent(String(id));
+
+/** The book's introduction page, shown in a web view on the detail page. */
+export const bookIntroUrl = (bookId: unknown) => onSite('', `/mobile-app/book_intro.php?book_id=${part(bookId)}`);
+
+/** A book's shared link; an incoming one names the book to open. */
+export const bookShareUrl = (bookId: unknown) => onSite('get.', `/book/${part(bookId)}`);
+
+/** The app's download page, closing every share text. */
+export const downloadPageUrl = () => onSite('get.');
+
+/** The book's page in the Urdu section of the web site. */
+export const bookWebPageUrl = (bookId: unknown) => onSite('www.', `/urdu/book/${part(bookId)}`);
