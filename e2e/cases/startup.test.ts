@@ -35,6 +35,7 @@ describe('start-up', () => {
   it('cannot go back to "Loading" once Main has replaced it', async () => {
     const { context, page } = await freshPage(browser());
     await page.goto(APP_URL);
+    await page.getByTestId('loading-screen').waitFor({ state: 'visible' });
     await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
