@@ -112,7 +112,7 @@ describe('open and push', () => {
     step('open list');
     step('open home');
     expect(rootRoutes()).toEqual(['Main:']);
-    const tabs = ref.getRootState().routes[0].state?.routes[0].state;
-    expect(tabs?.routes[tabs.index ?? 0].name).toBe('Home');
+    const tabs = ref.getRootState().routes[0]?.state?.routes[0]?.state;
+    expect(tabs?.routes[tabs?.index ?? 0]?.name).toBe('Home');
   });
 });

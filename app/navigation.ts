@@ -3,11 +3,17 @@
  * stack (closing those above it and handing it the new parameters) or adds one; "push" always adds.
  * React Navigation 7's navigate no longer brings a screen back, so screens use these instead.
  */
-import { StackActions, type NavigationProp, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 
 import { isTabRoute, type AppParamList, type RouteName } from './routes';
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch' | 'navigate'>;
+/** The little of a navigation handle these helpers use, so any screen's handle fits. */
+interface AnyNavigation {
+  getState(): Readonly<Pick<NavigationState, 'key' | 'index' | 'routeNames' | 'routes' | 'type'>> | undefined;
+  getParent(): unknown;
+  dispatch(action: NavigationAction): void;
+  navigate(...args: never[]): void;
+}
 
 function rootOf(navigation: AnyNavigation): AnyNavigation {
   let nav = navigation;
@@ -27,13 +33,18 @@ function owner(navigation: AnyNavigation, name: string): AnyNavigation | undefin
 export function open<Name extends RouteName>(navigation: AnyNavigation, name: Name, params?: AppParamList[Name]): void {
   if (isTabRoute(name)) {
     const root = rootOf(navigation);
-    const state = root.getState() as NavigationState;
+    const state = root.getState();
+    if (!state) return;
     if (state.routes[state.index]?.name !== 'Main') root.dispatch({ ...StackActions.popTo('Main'), target: state.key });
-    root.navigate('Main', { screen: 'BottomTabNavigator', params: { screen: name, params } });
+    (root.navigate as (route: string, params: object) => void)('Main', {
+      screen: 'BottomTabNavigator',
+      params: { screen: name, params },
+    });
     return;
   }
   const nav = owner(navigation, name) ?? rootOf(navigation);
-  const state = nav.getState() as NavigationState;
+  const state = nav.getState();
+  if (!state) return;
   if (state.type !== 'stack') {
     (nav.navigate as (route: string, params?: object) => void)(name, params as object | undefined);
     return;
@@ -45,5 +56,5 @@ export function open<Name extends RouteName>(navigation: AnyNavigation, name: Na
 
 export function push<Name extends RouteName>(navigation: AnyNavigation, name: Name, params?: AppParamList[Name]): void {
   const root = rootOf(navigation);
-  root.dispatch({ ...StackActions.push(name, params), target: (root.getState() as NavigationState).key });
+  root.dispatch({ ...StackActions.push(name, params), target: root.getState()?.key });
 }
