@@ -1,0 +1,4 @@
+export * from './AdMobBannerAd';
+export * from './AdMobBannerAd2';
+export * from './adRules';
+export * from './interstitial';
