@@ -68,7 +68,7 @@ function renderApp() {
   );
 }
 
-const rootRoutes = () => ref.getRootState().routes.map((r) => `${r.name}:${(r.params as { BookId?: string } | undefined)?.BookId ?? ''}`);
+const rootRoutes = () => (ref.getRootState()?.routes ?? []).map((r) => `${r.name}:${(r.params as { BookId?: string } | undefined)?.BookId ?? ''}`);
 
 // Only the focused screen's controls are pressed; the stack keeps the others mounted underneath.
 const press = (label: string) => {
@@ -112,7 +112,7 @@ describe('open and push', () => {
     step('open list');
     step('open home');
     expect(rootRoutes()).toEqual(['Main:']);
-    const tabs = ref.getRootState().routes[0]?.state?.routes[0]?.state;
+    const tabs = (ref.getRootState()?.routes ?? [])[0]?.state?.routes[0]?.state;
     expect(tabs?.routes[tabs?.index ?? 0]?.name).toBe('Home');
   });
 });
