@@ -1,0 +1,111 @@
+/* Injected faults for tests: per request name, a way for the server to misbehave. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/**
+ * - `'drop'`: the connection is destroyed without a reply;
+ * - `'nonjson'`: 200 with an HTML body;
+ * - `{ status }`: that status with a JSON error body (or `body`, when given);
+ * - `{ body }`: 200 with that JSON body in place of the real reply;
+ * - `{ delayMs }`: the reply (real or faulty) comes that much later.
+ */
+export type Fault = 'drop' | 'nonjson' | { status?: number; delayMs?: number; body?: unknown };
+
+/** Faults are named by request ("home_new", "search", ...) or by file kind ("files/pdf"). */
+export type FaultName = string;
+
+/** The fault that a value stands for; null clears. Throws on a value that is no fault. */
+export function parseFault(input: unknown): Fault | null {
+  if (input === null || input === undefined) return null;
+  if (input === 'drop' || input === 'nonjson') return input;
+  if (typeof input !== 'object' || Array.isArray(input)) throw new Error(`not a fault: ${JSON.stringify(input)}`);
+  const record = input as Record<string, unknown>;
+  const fault: { status?: number; delayMs?: number; body?: unknown } = {};
+  for (const key of Object.keys(record)) {
+    if (key !== 'status' && key !== 'delayMs' && key !== 'body') throw new Error(`unknown fault field: ${key}`);
+  }
+  if ('status' in record) {
+    const status = record.status;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+      throw new Error('fault status must be an integer from 200 to 599');
+    }
+    fault.status = status;
+  }
+  if ('delayMs' in record) {
+    const delay = record.delayMs;
+    if (typeof delay !== 'number' || !Number.isFinite(delay) || delay < 0) throw new Error('fault delayMs must be >= 0');
+    fault.delayMs = delay;
+  }
+  if ('body' in record) fault.body = record.body;
+  if (Object.keys(fault).length === 0) throw new Error('an empty fault does nothing');
+  return fault;
+}
+
+/** The name under which a request's fault is kept: "search=" and "search" are the same. */
+export function faultKey(name: string): string {
+  return name.replace(/=$/, '');
+}
+
+export class FaultTable {
+  private readonly faults = new Map<string, Fault>();
+
+  constructor(initial: Record<FaultName, Fault> = {}) {
+    for (const [name, fault] of Object.entries(initial)) this.set(name, fault);
+  }
+
+  set(name: FaultName, fault: Fault | null): void {
+    const parsed = parseFault(fault);
+    if (parsed === null) this.faults.delete(faultKey(name));
+    else this.faults.set(faultKey(name), parsed);
+  }
+
+  get(name: FaultName): Fault | undefined {
+    return this.faults.get(faultKey(name));
+  }
+
+  clear(): void {
+    this.faults.clear();
+  }
+
+  entries(): Record<string, Fault> {
+    return Object.fromEntries(this.faults);
+  }
+}
+
+// Unreferenced, so that a pending delay never keeps a stopped server's process alive.
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
+
+/**
+ * Plays the fault on the reply. Returns true when the fault has answered (or dropped) the
+ * request, false when the real reply should follow (a pure delay).
+ */
+export async function applyFault(
+  fault: Fault,
+  req: IncomingMessage,
+  res: ServerResponse,
+  headers: Record<string, string>,
+): Promise<boolean> {
+  if (fault === 'drop') {
+    req.socket.destroy();
+    return true;
+  }
+  if (fault === 'nonjson') {
+    const html = '<!DOCTYPE html><html><body><h1>Service temporarily unavailable</h1></body></html>';
+    res.writeHead(200, { ...headers, 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': String(Buffer.byteLength(html)) });
+    res.end(html);
+    return true;
+  }
+  if (fault.delayMs) {
+    await sleep(fault.delayMs);
+    if (req.socket.destroyed) return true;
+  }
+  if (fault.status === undefined && !('body' in fault)) return false;
+  const body = 'body' in fault ? fault.body : { status: 'error', message: 'Injected fault' };
+  const text = JSON.stringify(body) ?? 'null';
+  res.writeHead(fault.status ?? 200, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+  });
+  res.end(text);
+  return true;
+}

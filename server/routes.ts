@@ -1,0 +1,115 @@
+/* Routes a request: control, the catalogue API, its files, the web pages, then the web build. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { answerApi, type ApiContext } from './api';
+import { parseApiQuery, rawQueryOf } from './apiQuery';
+import { catalogueFile } from './catalogue/files';
+import { handleControl, type ControlTarget } from './control';
+import { applyFault, type FaultTable } from './faults';
+import type { FileCache } from './fileCache';
+import { ISOLATION_HEADERS, PREFLIGHT_HEADERS, SHARED_RESOURCE_HEADERS } from './headers';
+import { escapeHtml, htmlPage } from './html';
+import { sendFile } from './sendFile';
+import type { RequestHandler } from './static';
+import { webPage } from './webPages';
+
+export const API_PATH = '/adminpanel/api.php';
+
+export interface RouterDeps extends ApiContext {
+  seed: string;
+  faults: FaultTable;
+  cache: FileCache;
+  /** Present only when the server was started with control on. */
+  control: ControlTarget | null;
+  serveStatic: RequestHandler | null;
+}
+
+const NO_CACHE = { 'Cache-Control': 'no-cache' };
+const API_HEADERS = { ...SHARED_RESOURCE_HEADERS, 'Cache-Control': 'no-store' };
+const PAGE_HEADERS = { ...ISOLATION_HEADERS, ...SHARED_RESOURCE_HEADERS, ...NO_CACHE };
+
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = API_HEADERS): void {
+  const text = JSON.stringify(body) ?? 'null';
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+  });
+  res.end(text);
+}
+
+function sendHtml(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, { ...PAGE_HEADERS, 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': String(Buffer.byteLength(html)) });
+  res.end(html);
+}
+
+async function serveApi(deps: RouterDeps, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  // The app posts an empty body; whatever comes is read and dropped.
+  req.resume();
+  if (req.method !== 'POST' && req.method !== 'GET' && req.method !== 'HEAD') {
+    return sendJson(res, 405, { status: 'error', message: 'Use POST' });
+  }
+  const request = parseApiQuery(rawQueryOf(req.url ?? ''));
+  if ('error' in request) return sendJson(res, 400, { status: 'error', message: request.error });
+  const fault = deps.faults.get(request.name);
+  if (fault && (await applyFault(fault, req, res, API_HEADERS))) return;
+  const reply = answerApi(deps, request);
+  sendJson(res, reply.status, reply.body);
+}
+
+async function serveCatalogueFile(deps: RouterDeps, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  const match = /^\/files\/([a-z]+)\/([^/]+)$/.exec(path);
+  let name: string | null = null;
+  try {
+    name = match ? decodeURIComponent(match[2]) : null;
+  } catch {
+    name = null;
+  }
+  if (!match || name === null) return sendJson(res, 404, { status: 'error', message: 'No such file' });
+  const kind = match[1];
+  const fault = deps.faults.get(`files/${kind}`);
+  if (fault && (await applyFault(fault, req, res, SHARED_RESOURCE_HEADERS))) return;
+  const file = catalogueFile(deps.catalogue, deps.seed, kind, name);
+  if (!file) return sendJson(res, 404, { status: 'error', message: 'No such file' });
+  const onDisk = await deps.cache.ensure(file.cachePath, file.produce);
+  if (!(await sendFile(req, res, onDisk, { ...SHARED_RESOURCE_HEADERS, ...NO_CACHE }))) {
+    sendJson(res, 404, { status: 'error', message: 'No such file' });
+  }
+}
+
+function landingPage(deps: RouterDeps): string {
+  const api = `${deps.base}${API_PATH}`;
+  const links = ['app_details', 'home_new', 'cat_list', 'today', 'search=faith', 'cat_id=1', 'author_id=21', 'book_id=101']
+    .map((q) => `<li><a href="${escapeHtml(`${api}?${q}`)}">api.php?${escapeHtml(q)}</a></li>`)
+    .join('');
+  return htmlPage('ZarvikBooks catalogue', `<h1>ZarvikBooks catalogue</h1><p>API base: ${escapeHtml(`${deps.base}/adminpanel/`)}</p><ul>${links}</ul>`);
+}
+
+export function createRouter(deps: RouterDeps): RequestHandler {
+  return async (req, res) => {
+    const url = req.url ?? '/';
+    const path = url.split('#')[0].split('?')[0];
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...SHARED_RESOURCE_HEADERS, ...PREFLIGHT_HEADERS, 'Content-Length': '0' });
+      res.end();
+      return;
+    }
+    if (path.startsWith('/__control/')) {
+      if (deps.control) return handleControl(req, res, path, deps.control);
+      return sendJson(res, 404, { status: 'error', message: 'Control is off' });
+    }
+    if (path === API_PATH) return serveApi(deps, req, res);
+    if (path.startsWith('/adminpanel/')) return sendJson(res, 404, { status: 'error', message: 'Unknown address' });
+    if (path.startsWith('/files/')) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { status: 'error', message: 'Use GET' });
+      return serveCatalogueFile(deps, req, res, path);
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const page = webPage(deps, path, rawQueryOf(url), req.headers.host ?? '');
+      if (page) return sendHtml(res, page.status, page.html);
+    }
+    if (deps.serveStatic) return deps.serveStatic(req, res);
+    if (path === '/' && (req.method === 'GET' || req.method === 'HEAD')) return sendHtml(res, 200, landingPage(deps));
+    sendHtml(res, 404, htmlPage('Not found', '<h1>Not found</h1>'));
+  };
+}
