@@ -1,5 +1,96 @@
-import { StandIn } from '../../components/StandIn';
+/* "BookDetail": one book's page, opened with the caller's record or only its id. */
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AdMobBannerAd } from '../../components/ads';
+import { BusyIndicator } from '../../components/BusyIndicator';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/Icon';
+import { useTheme } from '../../config/theme';
+import { open, push } from '../../navigation';
+import { showDialog } from '../../platform/dialog';
+import { openLink } from '../../platform/links';
+import { openShareSheet } from '../../platform/share';
+import type { RootStackParamList } from '../../routes';
+import { bookIntroUrl, idOf, textOf, type BookRecord } from '../../services';
+
+import { BookCard } from './BookCard';
+import { useCoverUri } from './cover';
+import { openBook } from './download';
+import { IntroductionSheet } from './IntroductionSheet';
+import { mainAction } from './mainAction';
+import { RelatedRow } from './RelatedRow';
+import { buyChatLink, shareMessage } from './texts';
+import { useBookDetail } from './useBookDetail';
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export default function BookDetail() {
-  return <StandIn name="BookDetail" />;
+  const { colors } = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'BookDetail'>>();
+  const detail = useBookDetail(route.params);
+  const { params, book, loading, related, record, downloading, progress, setDownloading, setProgress, refresh } = detail;
+  const coverUri = useCoverUri(params, book);
+  const [introOpen, setIntroOpen] = useState(false);
+
+  const main = mainAction(book, record !== undefined);
+  const onMain = () => {
+    if (main.opens === 'introduction' || !book) {
+      setIntroOpen(true);
+      return;
+    }
+    // The store has no change events: draw again once the operation has written its record.
+    void openBook(book, record, { setDownloading, setProgress, navigation }).then(refresh);
+  };
+
+  const onShare = () => {
+    openShareSheet({ message: shareMessage(book), failOnCancel: false }).catch((error: unknown) => showDialog(failureText(error)));
+  };
+
+  const openList = (Id: unknown, Title: unknown, API: 'author_id=' | 'cat_id=') =>
+    push(navigation, 'BooksList', { Id: idOf(Id), Title: textOf(Title), API });
+
+  const onRelated = (item: BookRecord) => push(navigation, 'BookDetail', { BookData: item, BookId: idOf(item.book_id) });
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <Header
+        title="ZarvikBooks"
+        renderLeft={() => <Icon name="arrow-back" size={20} color={colors.primary} solid enableRTL />}
+        onPressLeft={() => navigation.goBack()}
+        renderRight={() => <Icon name="home" size={20} color={colors.primary} solid enableRTL />}
+        onPressRight={() => open(navigation, 'Home')}
+      />
+      {loading && !book ? (
+        <View style={styles.busy}>
+          <BusyIndicator />
+        </View>
+      ) : (
+        <ScrollView style={styles.fill}>
+          <BookCard
+            book={book}
+            coverUri={coverUri}
+            downloading={downloading}
+            progress={progress}
+            main={main}
+            onMain={onMain}
+            onAuthor={() => openList(book?.book_author_id, book?.book_author, 'author_id=')}
+            onCategory={() => openList(book?.book_cat_id, book?.book_cat, 'cat_id=')}
+            onBuy={() => void openLink(buyChatLink(book))}
+            onShare={onShare}
+          />
+          <RelatedRow books={related} onBook={onRelated} />
+        </ScrollView>
+      )}
+      <AdMobBannerAd />
+      {introOpen ? <IntroductionSheet uri={bookIntroUrl(params.BookId ?? '')} onClosed={() => setIntroOpen(false)} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

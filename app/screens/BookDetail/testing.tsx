@@ -1,0 +1,76 @@
+/* Test harness: a page of this route inside a stack shaped like the app's, over the real state store. */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { BookDetailParams } from '../../routes';
+import { application, ApplicationActions } from '../../store/application';
+import type { AppSettings } from '../../store/types';
+
+function RouteProbe() {
+  const route = useRoute();
+  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const Root = createStackNavigator();
+const Inner = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function TabView() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={RouteProbe} />
+    </Tabs.Navigator>
+  );
+}
+
+function MainView() {
+  return (
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="BottomTabNavigator" component={TabView} />
+    </Inner.Navigator>
+  );
+}
+
+export const navigationRef = createNavigationContainerRef();
+
+// The state without persistence: a saved-state read-back would outlive the test.
+export const makeTestStore = () => configureStore({ reducer: combineReducers({ application }) });
+export let testStore = makeTestStore();
+
+/** Draws the page with `params` on top of Main. */
+export function renderPage(Page: ComponentType, params: BookDetailParams, state?: { settings?: AppSettings }) {
+  testStore = makeTestStore();
+  if (state?.settings) testStore.dispatch(ApplicationActions.onAppSettings(state.settings));
+  return render(
+    <Provider store={testStore}>
+      <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'Main' }, { name: 'BookDetail', params }] }}>
+        <Root.Navigator initialRouteName="Main" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="Main" component={MainView} />
+          <Root.Screen name="BookDetail" component={Page} />
+          <Root.Screen name="BooksList" component={RouteProbe} />
+          <Root.Screen name="BookRead" component={RouteProbe} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+export const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+
+/** A promise that the test settles itself. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** Lets replies and the stack's transition timers run out inside act. */
+export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

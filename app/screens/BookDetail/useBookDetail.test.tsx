@@ -1,0 +1,154 @@
+import { useRoute } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { closeStore, DownloadBook, openStore } from '../../database';
+import { adRequests } from '../../platform/ads/testing';
+import { deleteDatabase } from '../../platform/sqlite';
+import { DATABASE_NAME } from '../../database/schema';
+import type { BookDetailParams } from '../../routes';
+import { dataService } from '../../services';
+
+import { deferred, navigationRef, renderPage, settle } from './testing';
+import { cachedTrending, useBookDetail, type BookDetailState } from './useBookDetail';
+
+jest.mock('../../services/dataService', () => ({
+  ...jest.requireActual('../../services/dataService'),
+  dataService: { getData: jest.fn(), getHomeData: jest.fn(), setHomeData: jest.fn() },
+}));
+
+const getData = dataService.getData as jest.Mock;
+const getHomeData = dataService.getHomeData as jest.Mock;
+
+let latest: BookDetailState;
+function Probe() {
+  const route = useRoute();
+  const state = useBookDetail(route.params as BookDetailParams);
+  useEffect(() => {
+    latest = state;
+  });
+  return <Text>{String(state.book?.book_title ?? '')}</Text>;
+}
+
+const given = { book_id: '12', book_title: 'Given' };
+const trending = (list: unknown[]) => ({ home: [{ id: 1, type: 'books', en_name: 'Trending Books', list_data: list }] });
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  adRequests.length = 0;
+  await closeStore();
+  await deleteDatabase(DATABASE_NAME);
+  await openStore();
+});
+afterAll(() => closeStore());
+
+describe('cachedTrending', () => {
+  it.each([
+    ['the Trending Books row', trending([{ book_id: 1 }]), [{ book_id: 1 }]],
+    ['an empty Trending Books row', trending([]), []],
+    ['a feed without that row', { home: [{ en_name: 'New Books', list_data: [{ book_id: 1 }] }] }, null],
+    ['nothing cached', null, null],
+    ['a failed read', undefined, null],
+    ['a feed of the wrong shape', { home: 'x' }, null],
+  ])('reads %s', (_, cached, related) => {
+    expect(cachedTrending(cached)).toEqual(related);
+  });
+});
+
+describe('useBookDetail', () => {
+  it('asks once for the book, then shows the full record and its related books', async () => {
+    const reply = deferred<unknown>();
+    getData.mockReturnValue(reply.promise);
+    renderPage(Probe, { BookData: given, BookId: 12 });
+
+    expect(getData.mock.calls).toEqual([['api.php?book_id=12']]);
+    expect(latest.book).toBe(given);
+    expect(latest.loading).toBe(true);
+
+    await act(async () => reply.resolve({ data: { book_id: '12', book_title: 'Full', related_books: [{ book_id: '3' }] } }));
+    expect(latest.book?.book_title).toBe('Full');
+    expect(latest.related).toEqual([{ book_id: '3' }]);
+    expect(latest.loading).toBe(false);
+    expect(getData).toHaveBeenCalledTimes(1);
+    expect(getHomeData).not.toHaveBeenCalled();
+  });
+
+  it('shows an empty row for a full record without related books', async () => {
+    getData.mockResolvedValue({ data: { book_id: '12' } });
+    renderPage(Probe, { BookId: '12' });
+    await act(async () => undefined);
+    expect(latest.related).toEqual([]);
+  });
+
+  it.each([
+    ['a failed request', undefined],
+    ['a reply without data', { status: 'ok' }],
+    ['a reply whose data is null', { data: null }],
+  ])('after %s keeps the given book, clears loading before the cache is read, then shows Trending Books', async (_, body) => {
+    getData.mockResolvedValue(body);
+    const cache = deferred<unknown>();
+    getHomeData.mockReturnValue(cache.promise);
+    renderPage(Probe, { BookData: given, BookId: '12' });
+
+    await act(async () => undefined);
+    expect(latest.loading).toBe(false);
+    expect(latest.related).toBeNull();
+    expect(latest.book).toBe(given);
+
+    await act(async () => cache.resolve(trending([{ book_id: '5', book_title: 'Hot' }])));
+    expect(latest.related).toEqual([{ book_id: '5', book_title: 'Hot' }]);
+    expect(latest.book).toBe(given);
+  });
+
+  it('drops a reply that arrives after the page was closed', async () => {
+    const reply = deferred<unknown>();
+    getData.mockReturnValue(reply.promise);
+    renderPage(Probe, { BookData: given, BookId: '12' });
+    const onPage = latest;
+    act(() => navigationRef.goBack());
+    await settle();
+    const errors = jest.spyOn(console, 'error');
+    await act(async () => reply.resolve(undefined));
+    expect(getHomeData).not.toHaveBeenCalled();
+    expect(onPage.loading).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('keeps the book it first showed when opened again with other parameters', async () => {
+    getData.mockResolvedValue(undefined);
+    getHomeData.mockResolvedValue(null);
+    renderPage(Probe, { BookData: given, BookId: '12' });
+    await act(async () => undefined);
+    act(() => navigationRef.setParams({ BookData: { book_id: '99', book_title: 'Other' }, BookId: '99' } as never));
+    expect(screen.getByText('Given')).toBeTruthy();
+    expect(getData).toHaveBeenCalledTimes(1);
+  });
+
+  it('finds the downloaded record by value at every draw', async () => {
+    getData.mockResolvedValue(undefined);
+    getHomeData.mockResolvedValue(null);
+    renderPage(Probe, { BookData: given, BookId: '12' });
+    await act(async () => undefined);
+    expect(latest.record).toBeUndefined();
+
+    DownloadBook.add({ book_id: 12, book_title: 'Given', book_pdf_path: '/cache/Given.pdf' });
+    act(() => latest.refresh());
+    expect(latest.record?.book_pdf_path).toBe('/cache/Given.pdf');
+  });
+
+  it.each([
+    ['off', { android: { interstital_ad: false, interstital_ad_id: 'a-full' } }, []],
+    ['on without a unit', { android: { interstital_ad: true } }, []],
+    ['on in the android record', { android: { interstital_ad: true, interstital_ad_id: 'a-full' } }, ['a-full']],
+    ['on only in the ios record', { ios: { interstital_ad: true, interstital_ad_id: 'i-full' } }, []],
+  ])('asks for a full-screen ad once at first show when it is %s', async (_, settings, units) => {
+    getData.mockResolvedValue(undefined);
+    getHomeData.mockResolvedValue(null);
+    renderPage(Probe, { BookData: given, BookId: '12' }, { settings });
+    await act(async () => undefined);
+    act(() => latest.refresh());
+    expect(adRequests.map((r) => r.unitId)).toEqual(units);
+  });
+});
