@@ -1,5 +1,86 @@
-import { StandIn } from '../../components/StandIn';
+/* Home: the publisher's feed of sections, with pull to refresh and the update prompt at first show. */
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { BusyIndicator } from '../../components/BusyIndicator';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/Icon';
+import { useTheme } from '../../config/theme';
+import { open } from '../../navigation';
+import { openLink } from '../../platform/links';
+import { idOf, textOf, type HomeSection, type ServerRecord } from '../../services/protocol';
+import type { RootState } from '../../store';
+
+import { sectionKeys } from './feedRows';
+import { HomeRow, type HomeRowActions } from './HomeRow';
+import { promptUpdateIfAnnounced } from './updatePrompt';
+import { useHomeFeed } from './useHomeFeed';
 
 export default function Home() {
-  return <StandIn name="Home" />;
+  const { colors } = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { sections, refreshing, refresh } = useHomeFeed();
+
+  // The settings held at the first show decide the prompt; those fetched now count at the next start.
+  const settings = useSelector((state: RootState) => state.application.settings);
+  const settingsAtFirstShow = useRef(settings);
+  useEffect(() => promptUpdateIfAnnounced(settingsAtFirstShow.current, Platform.OS), []);
+
+  // Read once, when the screen is first built.
+  const [bannerHeight] = useState(() => Dimensions.get('window').width * 0.26);
+
+  const actions = useMemo<HomeRowActions>(
+    () => ({
+      onBook: (book: ServerRecord) => open(navigation, 'BookDetail', { BookData: book, BookId: idOf(book.book_id) }),
+      onAuthor: (author: ServerRecord) =>
+        open(navigation, 'BooksList', { Id: idOf(author.author_id), Title: textOf(author.en_author), API: 'author_id=' }),
+      onCategory: (category: ServerRecord) =>
+        open(navigation, 'BooksList', { Id: idOf(category.cat_id), Title: textOf(category.en_cat), API: 'cat_id=' }),
+      onLink: (url: string) => void openLink(url),
+    }),
+    [navigation],
+  );
+
+  const keys = useMemo(() => sectionKeys(sections ?? []), [sections]);
+  const keyOf = useCallback((_section: HomeSection, index: number) => keys[index] ?? `at:${index}`, [keys]);
+  const renderItem = useCallback<ListRenderItem<HomeSection>>(
+    ({ item, index }) => <HomeRow section={item} index={index} bannerHeight={bannerHeight} {...actions} />,
+    [actions, bannerHeight],
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <Header
+        title="logo"
+        renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
+        onPressRight={() => open(navigation, 'Search')}
+      />
+      {sections === undefined ? (
+        <View style={styles.busy}>
+          <BusyIndicator />
+        </View>
+      ) : (
+        <FlatList
+          testID="home-feed"
+          data={sections}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          showsVerticalScrollIndicator={false}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+          // Rows differ in height (banners, chips, ad strips), so they are measured, not laid out ahead.
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,76 @@
+/* The card on Today that invites the reader to share the app. */
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Images } from '../config/images';
+import { useTheme } from '../config/theme';
+import { openShareSheet } from '../platform/share';
+import { downloadPageUrl } from '../services/webAddresses';
+
+import { Icon } from './Icon';
+import { Image } from './Image';
+import { Text } from './Text';
+
+/** The line that closes every share text: the invitation and the app's download page. */
+export const closingLine = (): string => `Download Zarvik Books App for free on iOS and Android devices.\n${downloadPageUrl()}`;
+
+/** Opens the share sheet and does not wait: a failed or cancelled share shows nothing. */
+export function shareApp(): void {
+  openShareSheet({ title: 'ZarvikBooks', subject: 'ZarvikBooks', message: closingLine() }).catch(() => {});
+}
+
+export function ShareApp() {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      testID="share-app"
+      accessibilityRole="button"
+      onPress={shareApp}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, shadowColor: colors.border }]}
+    >
+      <LinearGradient colors={[colors.primaryLight, colors.primaryDark]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.band}>
+        <View style={styles.heading}>
+          <Image source={Images.placeholder} style={styles.logo} />
+          <Text body2 whiteColor semibold numberOfLines={1} style={styles.title}>
+            ZarvikBooks
+          </Text>
+        </View>
+        <Pressable testID="share-app-glyph" accessibilityRole="button" accessibilityLabel="Share" onPress={shareApp} hitSlop={8}>
+          <Icon name="share-social" size={14} color="#FFFFFF" solid />
+        </Pressable>
+      </LinearGradient>
+      <Text body2 style={styles.body}>
+        Share Zarvik Books Mobile App with your family and friends.
+      </Text>
+    </Pressable>
+  );
+}
+
+const RADIUS = 8;
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 8,
+    marginHorizontal: 5,
+    marginBottom: 5,
+    borderRadius: RADIUS,
+    borderWidth: StyleSheet.hairlineWidth,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.8,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  logo: { width: 20, height: 20 },
+  title: { marginStart: 8 },
+  body: { padding: 10 },
+});

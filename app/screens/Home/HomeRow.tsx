@@ -1,0 +1,127 @@
+/* One section of the home feed: its title bar, its content by type, and the ad strip of rows 3 and 9. */
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { AdMobBannerAd2 } from '../../components/ads/AdMobBannerAd2';
+import { HomeBookCard } from '../../components/HomeBookCard';
+import { Image } from '../../components/Image';
+import { Text } from '../../components/Text';
+import { useTheme } from '../../config/theme';
+import { addressOf, textOf, type HomeSection, type ServerRecord } from '../../services/protocol';
+
+import { hasAdStrip, hasTitleBar, rowBackground } from './feedRows';
+import { TILE_GAP, tileLayout, TILES_PER_SCREEN } from './tileLayout';
+
+export interface HomeRowActions {
+  onBook: (book: ServerRecord) => void;
+  onAuthor: (author: ServerRecord) => void;
+  onCategory: (category: ServerRecord) => void;
+  onLink: (url: string) => void;
+}
+
+interface Props extends HomeRowActions {
+  section: HomeSection;
+  index: number;
+  bannerHeight: number;
+}
+
+// Items are identified by their position in the row.
+const byPosition = (_item: unknown, index: number) => String(index);
+
+const Tile = memo(function Tile({ item, kind, onPress }: { item: ServerRecord; kind: 'books' | 'authors'; onPress: (item: ServerRecord) => void }) {
+  const press = useCallback(() => onPress(item), [item, onPress]);
+  return (
+    <HomeBookCard
+      image={addressOf(kind === 'books' ? item.book_photo : item.author_photo)}
+      title={textOf(kind === 'books' ? item.book_title : item.en_author)}
+      onPress={press}
+      style={styles.tile}
+    />
+  );
+});
+
+function TileRow({ items, kind, onPress }: { items: readonly ServerRecord[]; kind: 'books' | 'authors'; onPress: (item: ServerRecord) => void }) {
+  const renderItem = useCallback<ListRenderItem<ServerRecord>>(({ item }) => <Tile item={item} kind={kind} onPress={onPress} />, [kind, onPress]);
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={byPosition}
+      getItemLayout={tileLayout}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={TILES_PER_SCREEN}
+      windowSize={3}
+    />
+  );
+}
+
+const Chip = memo(function Chip({ item, onPress }: { item: ServerRecord; onPress: (item: ServerRecord) => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={[styles.chip, { backgroundColor: colors.primary }]}>
+      <Text body2 whiteColor semibold numberOfLines={1} textAlign="center">
+        {textOf(item.en_cat)}
+      </Text>
+    </Pressable>
+  );
+});
+
+function ChipRow({ items, onPress }: { items: readonly ServerRecord[]; onPress: (item: ServerRecord) => void }) {
+  const renderItem = useCallback<ListRenderItem<ServerRecord>>(({ item }) => <Chip item={item} onPress={onPress} />, [onPress]);
+  // Chips are as wide as their names, so the row cannot be laid out ahead; they are few.
+  return <FlatList horizontal data={items} renderItem={renderItem} keyExtractor={byPosition} showsHorizontalScrollIndicator={false} />;
+}
+
+function Banner({ section, height, onLink }: { section: HomeSection; height: number; onLink: (url: string) => void }) {
+  const press = () => {
+    if (section.banner_url) onLink(section.banner_url);
+  };
+  return (
+    <Pressable accessibilityRole="link" onPress={press} style={styles.banner}>
+      <Image source={{ uri: section.banner_image }} style={{ width: '98%', height }} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+function Content({ section, bannerHeight, onBook, onAuthor, onCategory, onLink }: Omit<Props, 'index'>) {
+  switch (section.type) {
+    case 'books':
+      return <TileRow items={section.list_data} kind="books" onPress={onBook} />;
+    case 'authors':
+      return <TileRow items={section.list_data} kind="authors" onPress={onAuthor} />;
+    case 'cats':
+      return <ChipRow items={section.list_data} onPress={onCategory} />;
+    case 'banner':
+      return <Banner section={section} height={bannerHeight} onLink={onLink} />;
+    default:
+      return null;
+  }
+}
+
+export const HomeRow = memo(function HomeRow({ section, index, ...rest }: Props) {
+  const { colors } = useTheme();
+  return (
+    <View testID={`home-row-${index}`} style={[styles.row, { backgroundColor: rowBackground(index, colors) }]}>
+      {hasTitleBar(section.type) ? (
+        <View style={styles.titleBar}>
+          <View style={[styles.accent, { backgroundColor: colors.primary }]} />
+          <Text body1 semibold>
+            {section.en_name}
+          </Text>
+        </View>
+      ) : null}
+      <Content section={section} {...rest} />
+      {hasAdStrip(index) ? <AdMobBannerAd2 /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 8 },
+  titleBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 8 },
+  accent: { width: 4, height: 18, borderRadius: 2, marginEnd: 8 },
+  tile: { marginStart: TILE_GAP },
+  chip: { marginStart: TILE_GAP, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4, justifyContent: 'center' },
+  banner: { alignItems: 'center' },
+});
