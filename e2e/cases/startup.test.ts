@@ -54,7 +54,7 @@ describe('start-up', () => {
     await loading.waitFor({ state: 'detached' });
     const tabBar = page.getByRole('tablist').first();
     const tabBarBackground = await tabBar.evaluate((el) => {
-      for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+      for (let node: Element | null = el; node; node = node.parentElement) {
         const color = getComputedStyle(node).backgroundColor;
         if (color !== 'rgba(0, 0, 0, 0)') return color;
       }
