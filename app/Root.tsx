@@ -1,11 +1,13 @@
-/* The root view: the store for every screen, nothing drawn until the saved state is back. */
+/* The root view: the store for every screen, nothing drawn until the saved state and the font faces are in. */
 import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { BannerHost } from './platform/banner';
 import { DialogHost } from './platform/dialog';
+import { useFontsLoaded } from './platform/fonts/useFontsLoaded';
 import { keepLaunchScreen } from './platform/launchScreen';
 import RootStack from './RootStack';
 import { persistor, store } from './store';
@@ -16,15 +18,18 @@ keepLaunchScreen();
 
 export default function Root() {
   const storeOpened = useStoreOpened();
+  const fontsLoaded = useFontsLoaded();
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          {storeOpened ? <RootStack /> : null}
-          <DialogHost />
-          <BannerHost />
-        </PersistGate>
-      </Provider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            {storeOpened && fontsLoaded ? <RootStack /> : null}
+            <DialogHost />
+            <BannerHost />
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

@@ -1,22 +1,63 @@
-/* The one busy indicator: an endless circle whose stroke cycles through the brand colours. */
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
+/* The one busy indicator: an endless spinning arc whose stroke steps through the brand colours, one per turn. */
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../config/theme';
 
 export const BUSY_AMBER = '#ffca30';
-const CYCLE_MS = 700;
+const TURN_MS = 900;
+const SIZES = { small: { diameter: 20, stroke: 2.5 }, large: { diameter: 36, stroke: 4 } } as const;
+
+export function busyColors(colors: { primary: string; primaryDark: string }): string[] {
+  return [colors.primary, colors.primaryDark, BUSY_AMBER];
+}
 
 export function BusyIndicator({ style, size = 'large' }: { style?: StyleProp<ViewStyle>; size?: 'small' | 'large' }) {
   const { colors } = useTheme();
-  const palette = [colors.primary, colors.primaryDark, BUSY_AMBER];
+  const palette = busyColors(colors);
   const [step, setStep] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [turn] = useState(() => new Animated.Value(0));
+  const rotate = useMemo(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [turn]);
+
   useEffect(() => {
-    timer.current = setInterval(() => setStep((s) => (s + 1) % 3), CYCLE_MS);
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        // the web has no native driver
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    spin.start();
+    const colour = setInterval(() => setStep((s) => (s + 1) % 3), TURN_MS);
     return () => {
-      if (timer.current) clearInterval(timer.current);
+      spin.stop();
+      clearInterval(colour);
     };
-  }, []);
-  return <ActivityIndicator testID="busy-indicator" accessibilityLabel="Loading" size={size} color={palette[step]} style={style} />;
+  }, [turn]);
+
+  const { diameter, stroke } = SIZES[size];
+  const color = palette[step];
+  return (
+    <View testID="busy-indicator" accessibilityRole="progressbar" accessibilityLabel="Loading" style={[styles.box, style]}>
+      <Animated.View
+        testID="busy-arc"
+        style={{
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          borderWidth: stroke,
+          // three quarters of the ring drawn, one left open: the turning gap shows the motion
+          borderTopColor: color,
+          borderRightColor: color,
+          borderBottomColor: color,
+          borderLeftColor: 'transparent',
+          transform: [{ rotate }],
+        }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,5 +1,8 @@
+import { useTranslation } from 'react-i18next';
+
 import { StandIn } from '../../components/StandIn';
 
 export default function AboutUs() {
-  return <StandIn name="AboutUs" />;
+  const { t } = useTranslation();
+  return <StandIn name="AboutUs" kind="pushed" title={t('about_us')} />;
 }

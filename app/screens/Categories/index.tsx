@@ -1,5 +1,5 @@
 import { StandIn } from '../../components/StandIn';
 
 export default function Categories() {
-  return <StandIn name="Categories" />;
+  return <StandIn name="Categories" kind="tab" />;
 }

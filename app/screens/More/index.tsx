@@ -1,5 +1,5 @@
 import { StandIn } from '../../components/StandIn';
 
 export default function More() {
-  return <StandIn name="More" />;
+  return <StandIn name="More" kind="tab" />;
 }

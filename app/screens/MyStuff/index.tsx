@@ -1,5 +1,5 @@
 import { StandIn } from '../../components/StandIn';
 
 export default function MyStuff() {
-  return <StandIn name="MyStuff" />;
+  return <StandIn name="MyStuff" kind="tab" />;
 }

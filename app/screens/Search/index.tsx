@@ -1,5 +1,5 @@
 import { StandIn } from '../../components/StandIn';
 
 export default function Search() {
-  return <StandIn name="Search" />;
+  return <StandIn name="Search" kind="pushed" />;
 }

@@ -1,5 +1,5 @@
 import { StandIn } from '../../components/StandIn';
 
 export default function SelectDarkOption() {
-  return <StandIn name="SelectDarkOption" />;
+  return <StandIn name="SelectDarkOption" kind="pushed" title="Dark Mode" />;
 }

@@ -1,5 +1,5 @@
 import { StandIn } from '../../components/StandIn';
 
 export default function Today() {
-  return <StandIn name="Today" />;
+  return <StandIn name="Today" kind="tab" />;
 }

@@ -1,0 +1,62 @@
+/* The app's button: filled or outlined, full width or round, an optional glyph and spinner around a one-line label. */
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { BaseColor } from '../config/colors';
+import { useTheme } from '../config/theme';
+
+import { Text } from './Text';
+
+export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'children'> {
+  full?: boolean;
+  outline?: boolean;
+  round?: boolean;
+  loading?: boolean;
+  icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  styleText?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+const isEmpty = (content: ReactNode) => content === undefined || content === null || content === false || content === '';
+
+export function Button({ full = false, outline = false, round = false, loading = false, icon, style, styleText, children, ...rest }: ButtonProps) {
+  const { colors } = useTheme();
+  const labelColor = outline ? colors.primary : BaseColor.whiteColor;
+  return (
+    <TouchableOpacity
+      activeOpacity={0.9}
+      accessibilityRole="button"
+      {...rest}
+      style={[
+        styles.base,
+        { backgroundColor: colors.primary },
+        outline && { borderWidth: 0.5, borderColor: colors.primary, backgroundColor: colors.card },
+        full && styles.full,
+        round && styles.round,
+        style,
+      ]}
+    >
+      {icon}
+      <Text headline semibold numberOfLines={1} style={[{ color: labelColor }, styleText]}>
+        {isEmpty(children) ? 'Button' : children}
+      </Text>
+      {loading ? <ActivityIndicator testID="button-spinner" size="small" color={labelColor} style={styles.spinner} /> : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { height: 35, borderRadius: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  full: { width: '100%' },
+  round: { borderRadius: 28 },
+  spinner: { marginStart: 5 },
+});

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text as PlatformText } from 'react-native';
+
+import { statusBarCalls } from '../../platform/statusBar/testing';
+import { ApplicationActions } from '../../store/application';
+import { renderKit } from '../testSupport';
+
+import { barStyleFor } from './barStyleFor';
+import { Header } from './index';
+
+let mockSystemScheme: 'light' | 'dark' | null = 'light';
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockSystemScheme }));
+
+const lastBarStyle = () => statusBarCalls.filter((c) => c.call === 'style').at(-1);
+
+describe('status bar rule', () => {
+  it.each([
+    ['dark', null, '', 'light-content'],
+    ['light', null, '', 'dark-content'],
+    [null, null, '', 'dark-content'],
+    ['light', true, '', 'light-content'],
+    ['dark', true, '', 'light-content'],
+    ['dark', false, '', 'dark-content'],
+    ['light', false, 'light-content', 'light-content'],
+    ['dark', true, 'dark-content', 'dark-content'],
+  ] as const)('system %p, forced %p, barStyle %p: %p', (scheme, forced, barStyle, expected) => {
+    expect(barStyleFor(scheme, forced, barStyle)).toBe(expected);
+  });
+});
+
+describe('Header', () => {
+  beforeEach(() => {
+    mockSystemScheme = 'light';
+    statusBarCalls.length = 0;
+  });
+
+  it('sets the status bar when first shown and again on each change of its inputs', () => {
+    const { store, rerender } = renderKit(<Header title="Books" />);
+    expect(statusBarCalls).toEqual([{ call: 'style', value: 'dark-content', animated: true }]);
+
+    act(() => {
+      store.dispatch(ApplicationActions.onForceTheme(true));
+    });
+    expect(lastBarStyle()?.value).toBe('light-content');
+
+    act(() => {
+      store.dispatch(ApplicationActions.onForceTheme(null));
+    });
+    expect(lastBarStyle()?.value).toBe('dark-content');
+
+    mockSystemScheme = 'dark';
+    rerender(<Header title="Books" />);
+    expect(lastBarStyle()?.value).toBe('light-content');
+
+    rerender(<Header title="Books" barStyle="dark-content" />);
+    expect(lastBarStyle()?.value).toBe('dark-content');
+    const count = statusBarCalls.length;
+    rerender(<Header title="Other" barStyle="dark-content" />);
+    expect(statusBarCalls).toHaveLength(count);
+  });
+
+  it('with the logo: left content then the logo in the left slot, an empty centre, the logo presses the left slot', () => {
+    const onPressLeft = jest.fn();
+    renderKit(<Header title="logo" renderLeft={() => <PlatformText>L</PlatformText>} onPressLeft={onPressLeft} />);
+    const left = screen.getByTestId('header-left');
+    const logo = within(left).getByTestId('header-logo');
+    expect(screen.queryByText('logo')).toBeNull();
+    const [first, second] = left.children.map((c) => (typeof c === 'string' ? c : (c.props.testID ?? c.props.children)));
+    expect([first, second]).toEqual(['L', 'header-logo']);
+    fireEvent.press(logo);
+    expect(onPressLeft).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['', '', []],
+    ['Books', '', ['Books']],
+    ['Books', 'of Ali', ['Books', 'of Ali']],
+    ['logo', 'sub', ['sub']],
+  ])('title %p and subtitle %p show %p in the centre', (title, subTitle, shown) => {
+    renderKit(<Header title={title} subTitle={subTitle} />);
+    const texts = screen.UNSAFE_queryAllByType(PlatformText).map((t) => t.props.children);
+    expect(texts).toEqual(shown);
+  });
+
+  it('holds the second right slot before the right slot, each pressable even when empty', () => {
+    const onPressRight = jest.fn();
+    const onPressRightSecond = jest.fn();
+    renderKit(
+      <Header title="Books" renderRight={() => <PlatformText>R</PlatformText>} onPressRight={onPressRight} onPressRightSecond={onPressRightSecond} />,
+    );
+    fireEvent.press(screen.getByText('R'));
+    fireEvent.press(screen.getByTestId('header-right-second'));
+    expect([onPressRight.mock.calls.length, onPressRightSecond.mock.calls.length]).toEqual([1, 1]);
+  });
+
+});

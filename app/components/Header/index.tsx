@@ -1,0 +1,105 @@
+/* The title bar: the logo or a centred title, a left slot and two right slots, and the status bar to match. */
+import { useEffect, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, TouchableOpacity, useColorScheme, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import { Images } from '../../config/images';
+import { useTheme } from '../../config/theme';
+import { setStatusBarStyle } from '../../platform/statusBar';
+import type { RootState } from '../../store';
+import { Image } from '../Image';
+import { Text } from '../Text';
+import { windowWidthAtStart } from '../windowAtStart';
+
+import { barStyleFor } from './barStyleFor';
+
+export interface HeaderProps {
+  title?: string;
+  subTitle?: string;
+  renderLeft?: () => ReactNode;
+  renderRight?: () => ReactNode;
+  renderRightSecond?: () => ReactNode;
+  onPressLeft?: () => void;
+  onPressRight?: () => void;
+  onPressRightSecond?: () => void;
+  style?: StyleProp<ViewStyle>;
+  styleLeft?: StyleProp<ViewStyle>;
+  styleCenter?: StyleProp<ViewStyle>;
+  styleRight?: StyleProp<ViewStyle>;
+  styleRightSecond?: StyleProp<ViewStyle>;
+  barStyle?: string;
+}
+
+const LOGO = { height: 30, width: windowWidthAtStart * (Platform.OS === 'ios' ? 0.35 : 0.4) };
+
+export function Header({
+  title = '',
+  subTitle = '',
+  renderLeft,
+  renderRight,
+  renderRightSecond,
+  onPressLeft,
+  onPressRight,
+  onPressRightSecond,
+  style,
+  styleLeft,
+  styleCenter,
+  styleRight,
+  styleRightSecond,
+  barStyle = '',
+}: HeaderProps) {
+  const { colors } = useTheme();
+  const forceDark = useSelector((state: RootState) => state.application.force_dark);
+  const scheme = useColorScheme();
+
+  useEffect(() => {
+    setStatusBarStyle(barStyleFor(scheme, forceDark, barStyle), true);
+  }, [barStyle, forceDark, scheme]);
+
+  const isLogo = title === 'logo';
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.safeArea}>
+      <View style={[styles.bar, style, { borderBottomWidth: 1, borderBottomColor: colors.border }]}>
+        <Pressable testID="header-left" onPress={onPressLeft} style={[styles.left, styleLeft]}>
+          {renderLeft?.()}
+          {isLogo ? (
+            <Image testID="header-logo" source={Images.header_logo_en} resizeMode="contain" style={[LOGO, styleLeft as StyleProp<ImageStyle>]} accessibilityLabel="ZarvikBooks" />
+          ) : null}
+        </Pressable>
+        <View style={[styles.center, styleCenter]}>
+          {title !== '' && !isLogo ? (
+            <Text body2 semibold primaryColor numberOfLines={2} style={styles.centred}>
+              {title}
+            </Text>
+          ) : null}
+          {subTitle !== '' ? (
+            <Text body2 semibold primaryColor numberOfLines={2} style={styles.centred}>
+              {subTitle}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.right}>
+          <TouchableOpacity testID="header-right-second" onPress={onPressRightSecond} style={[styles.slot, styleRightSecond]}>
+            {renderRightSecond?.()}
+          </TouchableOpacity>
+          <TouchableOpacity testID="header-right" onPress={onPressRight} style={[styles.slot, styleRight]}>
+            {renderRight?.()}
+          </TouchableOpacity>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { width: '100%' },
+  bar: { height: 45, flexDirection: 'row' },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: 15 },
+  center: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', paddingEnd: 15 },
+  slot: { height: '100%', justifyContent: 'center', alignItems: 'flex-end', paddingStart: 10 },
+});
+
+export { barStyleFor } from './barStyleFor';

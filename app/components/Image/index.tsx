@@ -1,0 +1,16 @@
+/* Pictures of the screens, through an image view that keeps what it loaded in memory and on disk. */
+import { Image as ImageView, type ImageProps as ImageViewProps } from 'expo-image';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+
+import { contentFitFor } from './contentFit';
+
+export interface ImageProps extends Omit<ImageViewProps, 'style' | 'contentFit' | 'resizeMode'> {
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: string;
+}
+
+export function Image({ style, resizeMode, ...rest }: ImageProps) {
+  return <ImageView cachePolicy="memory-disk" {...rest} style={StyleSheet.flatten(style)} contentFit={contentFitFor(resizeMode)} />;
+}
+
+export { contentFitFor } from './contentFit';

@@ -1,0 +1,35 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderKit } from './testSupport';
+import { StandIn } from './StandIn';
+
+const Stack = createStackNavigator();
+const ref = createNavigationContainerRef<ParamListBase>();
+
+const TabPage = () => <StandIn name="Today" kind="tab" />;
+const SearchPage = () => <StandIn name="Search" kind="pushed" />;
+
+describe('StandIn', () => {
+  it('a tab page shows the logo and a search glyph that opens Search; its back arrow returns', async () => {
+    renderKit(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Today" component={TabPage} />
+          <Stack.Screen name="Search" component={SearchPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('header-logo')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-right'));
+    await act(async () => {});
+    expect(ref.getCurrentRoute()?.name).toBe('Search');
+    // the pushed page's title stands in the centre, next to its back arrow
+    expect(screen.getAllByText('Search').length).toBeGreaterThanOrEqual(1);
+    fireEvent.press(screen.getAllByTestId('header-left').at(-1)!);
+    await act(async () => {});
+    expect(ref.getCurrentRoute()?.name).toBe('Today');
+  });
+});

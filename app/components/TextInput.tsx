@@ -1,0 +1,75 @@
+/* The text field of search and of the reader's page number: a rounded box, an optional glyph, a controlled field. */
+import type { ReactNode } from 'react';
+import {
+  I18nManager,
+  TextInput as PlatformTextInput,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { BaseColor } from '../config/colors';
+import { BaseStyle } from '../config/typography';
+import { useTheme } from '../config/theme';
+
+export interface TextInputProps {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onFocus?: () => void;
+  onSubmitEditing?: () => void;
+  placeholder?: string;
+  success?: boolean;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+  textAlignVertical?: TextStyle['textAlignVertical'];
+  icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function TextInput({
+  value = '',
+  onChangeText,
+  onFocus,
+  onSubmitEditing,
+  placeholder = 'Placeholder',
+  success = true,
+  secureTextEntry = false,
+  keyboardType = 'default',
+  multiline = false,
+  textAlignVertical = 'center',
+  icon,
+  style,
+}: TextInputProps) {
+  const { colors } = useTheme();
+  // Only the tabled properties are handed on; anything else a caller adds never reaches the field.
+  return (
+    <View style={[BaseStyle.textInput, { backgroundColor: colors.card }, style]}>
+      {icon}
+      <PlatformTextInput
+        style={[styles.field, { color: colors.text, textAlign: I18nManager.isRTL ? 'right' : 'left', textAlignVertical }]}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={onFocus ? () => onFocus() : undefined}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+        placeholder={placeholder}
+        placeholderTextColor={success ? BaseColor.grayColor : colors.primary}
+        secureTextEntry={secureTextEntry}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        autoCorrect={false}
+        selectionColor={colors.primary}
+        cursorColor={colors.primary}
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // the plain family: the field is not a Text, so no face suffix
+  field: { flex: 1, height: '100%', fontFamily: 'Roboto', paddingVertical: 0, paddingHorizontal: 5 },
+});

@@ -1,0 +1,23 @@
+/* Test harness for the kit: a fresh state store and a safe area with known insets around the control. */
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { application, ApplicationActions } from '../store/application';
+
+export const INSETS = { top: 24, left: 0, right: 0, bottom: 16 };
+
+export function renderKit(ui: ReactElement, forceDark: boolean | null = null) {
+  // the app's state without persistence: nothing is read back behind the test's back
+  const store = configureStore({ reducer: combineReducers({ application }) });
+  store.dispatch(ApplicationActions.onForceTheme(forceDark));
+  const wrap = (node: ReactElement) => (
+    <SafeAreaProvider initialMetrics={{ insets: INSETS, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+      <Provider store={store}>{node}</Provider>
+    </SafeAreaProvider>
+  );
+  const result = render(wrap(ui));
+  return { ...result, store, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
