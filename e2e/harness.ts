@@ -57,15 +57,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** Steers the catalogue server's fault injection for one request name. */
-export async function setFault(request: string, fault: unknown): Promise<void> {
-  const res = await fetch(`${APP_URL}/__control/fault`, {
+export const setFault = (request: string, fault: unknown) => control('fault', { request, fault });
+
+async function control(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${APP_URL}/__control/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ request, fault }),
+    body: JSON.stringify(body),
   });
-  if (!res.ok) throw new Error(`fault control answered ${res.status}`);
+  if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${await res.text()}`);
 }
 
-export async function clearFaults(): Promise<void> {
-  await setFault('*', null);
-}
+/** Faults off and the generated home feed back. */
+export const resetServer = () => control('reset', {});
+
+/** Replaces the sections of the home feed; null brings back the generated ones. */
+export const setHome = (home: unknown[] | null) => control('home', { home });
+
+export const clearFaults = () => setFault('*', null);

@@ -24,7 +24,8 @@ async function main(): Promise<number> {
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .map((f) => join(__dirname, 'cases', f));
 
-  const port = await freePort();
+  // E2E_PORT with E2E_SKIP_BUILD reuses a build made for that port (the address is baked into it).
+  const port = Number(process.env.E2E_PORT) || (await freePort());
   const appUrl = `http://127.0.0.1:${port}`;
   const outDir = process.env.E2E_DIST ?? join(__dirname, '..', 'dist');
   if (!process.env.E2E_SKIP_BUILD) {
