@@ -38,8 +38,10 @@ export function BottomTabNavigator() {
         tabBarShowLabel: true,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: BaseColor.grayColor,
-        tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border, borderTopWidth: 1 },
-        tabBarLabelStyle: { fontFamily: font, fontSize: Platform.OS === 'ios' ? 13 : 11, paddingBottom: 3 },
+        tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border, borderTopWidth: 1, height: 56 },
+        tabBarLabelStyle: { fontFamily: font, fontSize: Platform.OS === 'ios' ? 13 : 11, lineHeight: 14, marginBottom: 3 },
+        // room below the label for its descenders ('y', 'g') on every platform
+        tabBarItemStyle: { paddingBottom: 2 },
       }}
     >
       {TABS.map((tab) => (
