@@ -1,0 +1,32 @@
+/* npm run bench: every benchmark in turn, each printing its own figures. */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+
+const benches: { name: string; command: string[] }[] = [
+  { name: 'web bundle size', command: ['npx', 'tsx', 'bench/bundleSize.ts'] },
+  {
+    name: 'home feed drawing',
+    command: [
+      'npx',
+      'jest',
+      '--testMatch',
+      '<rootDir>/bench/*.bench.tsx',
+      '--testPathIgnorePatterns=/node_modules/',
+      '--runTestsByPath',
+      'bench/homeFeed.bench.tsx',
+    ],
+  },
+  { name: 'book download (web)', command: ['npx', 'tsx', 'bench/download.ts'] },
+];
+
+const only = process.argv.slice(2);
+let failed = 0;
+for (const bench of benches.filter((b) => only.length === 0 || only.some((o) => b.name.includes(o)))) {
+  console.log(`\n=== ${bench.name} ===`);
+  const [cmd, ...args] = bench.command;
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) failed += 1;
+}
+process.exit(failed ? 1 : 0);
