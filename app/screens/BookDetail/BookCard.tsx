@@ -101,14 +101,19 @@ export function BookCard(props: BookCardProps) {
         {main.label}
       </Button>
 
+      {/* One line each: a nested Text that may wrap would stand on a line of its own on the web. */}
       <View style={styles.actions}>
         <Button testID="buy-button" onPress={props.onBuy} style={styles.buy}>
           <Icon name="logo-whatsapp" size={16} color={BaseColor.whiteColor} solid />
-          <Text headline semibold whiteColor>{' Buy Book'}</Text>
+          <Text headline semibold whiteColor numberOfLines={1}>
+            {' Buy Book'}
+          </Text>
         </Button>
         <Button testID="share-button" onPress={props.onShare} style={styles.share}>
           <Icon name="share-social" size={16} color={BaseColor.whiteColor} solid />
-          <Text headline semibold whiteColor>{' Share'}</Text>
+          <Text headline semibold whiteColor numberOfLines={1}>
+            {' Share'}
+          </Text>
         </Button>
       </View>
     </View>
