@@ -46,3 +46,16 @@ describe('Text', () => {
     expect(inner.props.style).not.toHaveProperty('fontSize');
   });
 });
+
+describe('nested Text', () => {
+  it('leaves the line limit to the outer text, so the inner one stays inside the sentence', () => {
+    renderKit(
+      <Text numberOfLines={3}>
+        Read <Text primaryColor>42</Text> pages
+      </Text>,
+    );
+    const [outer, inner] = hostTexts();
+    expect(outer.props.numberOfLines).toBe(3);
+    expect(inner.props.numberOfLines).toBeUndefined();
+  });
+});

@@ -1,5 +1,5 @@
 /* The one text control of the app's own screens: look by flags, the caller's style last, a concrete font face. */
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Text as PlatformText, type StyleProp, type TextStyle } from 'react-native';
 
 import { useFont, useTheme } from '../../config/theme';
@@ -13,13 +13,25 @@ export interface TextProps extends TextFlags {
   children?: ReactNode;
 }
 
+// A nested text flows inside its outer text, which alone clamps the lines; on the web a line
+// clamp on the inner span would turn it into a block of its own and break the sentence.
+const InsideText = createContext(false);
+
 export function Text({ numberOfLines = 200, textAlign = 'left', style, children, ...flags }: TextProps) {
   const { colors } = useTheme();
   const fontFamily = useFont();
+  const nested = useContext(InsideText);
   // Only these three reach the platform view; any other property a caller slips in is dropped here.
   return (
-    <PlatformText style={resolveTextStyle(flags, { colors, fontFamily, textAlign }, style)} numberOfLines={numberOfLines}>
-      {children ?? ''}
+    <PlatformText
+      style={resolveTextStyle(flags, { colors, fontFamily, textAlign }, style)}
+      numberOfLines={nested ? undefined : numberOfLines}
+    >
+      {typeof children === 'string' || typeof children === 'number' || children == null ? (
+        (children ?? '')
+      ) : (
+        <InsideText.Provider value>{children}</InsideText.Provider>
+      )}
     </PlatformText>
   );
 }
