@@ -13,3 +13,4 @@ jest.mock('./app/platform/ads', () => require('./app/platform/ads/testing'));
 jest.mock('./app/platform/share', () => require('./app/platform/share/testing'));
 jest.mock('./app/platform/links', () => require('./app/platform/links/testing'));
 jest.mock('./app/platform/fonts', () => require('./app/platform/fonts/testing'));
+jest.mock('./app/platform/files', () => require('./app/platform/files/testing'));

@@ -1,0 +1,49 @@
+/* The phone adapter over a stand-in for expo-file-system: addresses in, plain paths out. */
+import { cacheDirectory, downloadToFile } from './index';
+
+jest.unmock('./index');
+
+const mockDownloadFileAsync = jest.fn();
+
+jest.mock('expo-file-system', () => {
+  // Like the library: the name is percent-encoded onto the folder's address.
+  class File {
+    uri: string;
+    constructor(first: string | { uri: string }, name?: string) {
+      const base = typeof first === 'string' ? first : first.uri;
+      this.uri = name === undefined ? base : `${base.replace(/\/?$/, '/')}${name.replace(/%/g, '%25').replace(/ /g, '%20')}`;
+    }
+    static downloadFileAsync = (...args: unknown[]) => mockDownloadFileAsync(...args);
+  }
+  return { File, Paths: { cache: { uri: 'file:///data/user/0/com.zarvik.books/cache/' } } };
+});
+
+describe('phone files', () => {
+  it('names the cache folder by its plain path', () => {
+    expect(cacheDirectory).toBe('/data/user/0/com.zarvik.books/cache');
+  });
+
+  it('downloads the address as given into the named cache file and reports the plain path', async () => {
+    mockDownloadFileAsync.mockImplementation(async (_url, destination: { uri: string }, options) => {
+      options.onProgress({ bytesWritten: 512, totalBytes: 2048 });
+      return destination;
+    });
+    const progress = jest.fn();
+    const url = 'http://127.0.0.1:8765/files/pdf/a%20b.pdf?x=1&y=2';
+
+    const { path } = await downloadToFile(url, 'a-b c 100%.pdf', progress);
+
+    expect(path).toBe('/data/user/0/com.zarvik.books/cache/a-b c 100%.pdf');
+    expect(progress).toHaveBeenCalledWith(512, 2048);
+    const [givenUrl, destination, options] = mockDownloadFileAsync.mock.calls[0];
+    expect(givenUrl).toBe(url);
+    expect(destination.uri).toBe('file:///data/user/0/com.zarvik.books/cache/a-b%20c%20100%25.pdf');
+    // replaces a file left there, and sends no headers of its own
+    expect(options).toEqual({ idempotent: true, onProgress: expect.any(Function) });
+  });
+
+  it('passes a failed download on', async () => {
+    mockDownloadFileAsync.mockRejectedValue(new Error('UnableToDownload: response has status: 404'));
+    await expect(downloadToFile('http://x/a.pdf', 'a.pdf')).rejects.toThrow('404');
+  });
+});

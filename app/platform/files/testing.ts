@@ -1,0 +1,104 @@
+/*
+ * Jest double: an in-memory cache folder. Downloads wait until the test drives them: progress
+ * writes a partial file under the name asked for (as a phone's downloader does), complete writes
+ * the whole file, fail rejects and leaves the partial file behind.
+ */
+import { isFileName } from './cachePath';
+import type { DownloadedFile, ProgressListener } from './types';
+
+export * from './types';
+
+export const cacheDirectory = '/cache';
+
+/** Path → content. Tests may put files here and read them back. */
+export const files = new Map<string, string>();
+
+export interface FakeDownload {
+  readonly url: string;
+  readonly name: string;
+  readonly path: string;
+  readonly settled: boolean;
+  progress(received: number, total: number): void;
+  complete(content?: string): void;
+  fail(error?: Error): void;
+}
+
+/** Every download started, in order. */
+export const downloads: FakeDownload[] = [];
+
+export const pendingDownloads = (): FakeDownload[] => downloads.filter((d) => !d.settled);
+
+let nextCheckFailure: Error | null = null;
+
+/** The next `fileExists` rejects with this error. */
+export function failNextFileCheck(error: Error): void {
+  nextCheckFailure = error;
+}
+
+export function resetFiles(): void {
+  files.clear();
+  downloads.length = 0;
+  nextCheckFailure = null;
+}
+
+export function downloadToFile(url: string, name: string, onProgress?: ProgressListener): Promise<DownloadedFile> {
+  if (!isFileName(name)) return Promise.reject(new Error(`Not a file name: ${name}`));
+  const path = `${cacheDirectory}/${name}`;
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const settle = () => {
+      if (settled) throw new Error(`The download of ${url} has already ended`);
+      settled = true;
+    };
+    downloads.push({
+      url,
+      name,
+      path,
+      get settled() {
+        return settled;
+      },
+      progress(received, total) {
+        if (settled) throw new Error(`The download of ${url} has already ended`);
+        files.set(path, `partial: ${received} of ${total} bytes`);
+        onProgress?.(received, total);
+      },
+      complete(content = `content of ${url}`) {
+        settle();
+        files.set(path, content);
+        resolve({ path });
+      },
+      fail(error = new Error('Network request failed')) {
+        settle();
+        reject(error);
+      },
+    });
+  });
+}
+
+export async function fileExists(path: string): Promise<boolean> {
+  const failure = nextCheckFailure;
+  nextCheckFailure = null;
+  if (failure) throw failure;
+  return files.has(path);
+}
+
+export async function deleteFile(path: string): Promise<void> {
+  files.delete(path);
+}
+
+export async function readAsBase64(path: string): Promise<string> {
+  const content = files.get(path);
+  if (content === undefined) throw new Error(`No file at ${path}`);
+  return Buffer.from(content).toString('base64');
+}
+
+export async function moveFile(from: string, to: string): Promise<void> {
+  const content = files.get(from);
+  if (content === undefined) throw new Error(`No file at ${from}`);
+  files.delete(from);
+  files.set(to, content);
+}
+
+export async function displayUri(path: string): Promise<string> {
+  return `file://${path}`;
+}

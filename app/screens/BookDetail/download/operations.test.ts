@@ -1,0 +1,328 @@
+import { closeStore, DownloadBook, openStore } from '../../../database';
+import { open } from '../../../navigation';
+import { deleteDatabase } from '../../../platform/sqlite';
+import { downloads, failNextFileCheck, files, pendingDownloads, resetFiles } from '../../../platform/files/testing';
+
+import { downloadAndOpen, openBook, redownloadAndOpen, type DownloadPage, type PageNavigation } from '.';
+
+jest.mock('../../../navigation', () => ({ open: jest.fn(), push: jest.fn() }));
+
+const openMock = open as jest.MockedFunction<typeof open>;
+const navigation = { name: 'the page' } as unknown as PageNavigation;
+
+const PDF_URL = 'http://127.0.0.1:8765/files/pdf/the%20book%20of%20prayer.pdf?v=2';
+const COVER_URL = 'http://127.0.0.1:8765/files/covers/7.jpg';
+const PDF_PATH = '/cache/the-book of prayer.pdf';
+const COVER_PATH = '/cache/the-book of prayer.jpg';
+
+const book = (more: Record<string, unknown> = {}) => ({
+  book_id: '7',
+  book_title: 'The Book of Prayer',
+  book_subtitle: '',
+  book_href: 'the book of prayer',
+  book_cat: 'Fiqh',
+  book_author: 'A. Author',
+  book_lang: 'English',
+  book_views: 1200,
+  book_pages: 88,
+  book_price: '450',
+  book_binding: null,
+  book_pdf: 'the book of prayer.pdf',
+  book_pdf_path: PDF_URL,
+  book_photo: COVER_URL,
+  ...more,
+});
+
+/** The page's display, with every change it saw in order. */
+function makePage(): DownloadPage & { seen: string[] } {
+  const seen: string[] = [];
+  return {
+    seen,
+    navigation,
+    setDownloading: (on) => seen.push(on ? 'downloading' : 'idle'),
+    setProgress: (percent) => seen.push(`${percent}%`),
+  };
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const download = (url: string) => {
+  const found = pendingDownloads().find((d) => d.url === url);
+  if (!found) throw new Error(`No download of ${url} is running`);
+  return found;
+};
+const stored = () => DownloadBook.findById(7);
+
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await closeStore();
+  await deleteDatabase('zaroredi');
+  await openStore();
+  resetFiles();
+  openMock.mockClear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  // A test that stopped early must not leave its book in flight for the next one.
+  pendingDownloads().forEach((d) => d.fail(new Error('the test ended')));
+  await settle();
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+afterAll(() => closeStore());
+
+describe('a first download', () => {
+  it('shows progress, records the book, clears the flag at once and opens the reader at "1" a second later', async () => {
+    const page = makePage();
+    const done = openBook(book(), undefined, page);
+    await settle();
+    expect(page.seen).toEqual(['downloading', '0%']);
+
+    const pdf = download(PDF_URL);
+    pdf.progress(512, 2048);
+    expect(page.seen.at(-1)).toBe('25%');
+    pdf.progress(2048, 2048);
+    pdf.complete('%PDF whole book');
+    await done;
+
+    expect(page.seen.at(-1)).toBe('idle');
+    expect(files.get(PDF_PATH)).toBe('%PDF whole book');
+    expect(stored()).toMatchObject({
+      book_id: 7,
+      book_title: 'The Book of Prayer',
+      book_href: 'the book of prayer',
+      book_pdf_path: PDF_PATH,
+      book_photo: '',
+      book_last_read: '1',
+      is_finished: '0',
+    });
+    expect(openMock).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(999);
+    expect(openMock).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(openMock).toHaveBeenCalledTimes(1);
+    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', {
+      bookId: '7',
+      bookName: 'The Book of Prayer',
+      bookURL: PDF_PATH,
+      bookPage: '1',
+    });
+  });
+
+  it('stores the catalogue numbers as decimal text, so the book reaches the shelf', async () => {
+    const done = downloadAndOpen(book({ book_price: 450, book_subtitle: undefined }), makePage());
+    await settle();
+    download(PDF_URL).complete();
+    await done;
+    expect(stored()).toMatchObject({
+      book_views: '1200',
+      book_pages: '88',
+      book_price: '450',
+      book_subtitle: '',
+      book_binding: '',
+    });
+  });
+
+  it('fetches the cover after the PDF and names it in the record only once it is complete', async () => {
+    const done = downloadAndOpen(book(), makePage());
+    await settle();
+    expect(downloads.map((d) => d.url)).toEqual([PDF_URL]);
+    download(PDF_URL).complete();
+    await done;
+
+    const cover = download(COVER_URL);
+    cover.progress(100, 400);
+    expect(stored()?.book_photo).toBe('');
+    cover.complete('JPEG');
+    await settle();
+    expect(stored()?.book_photo).toBe(COVER_PATH);
+    expect(files.get(COVER_PATH)).toBe('JPEG');
+  });
+
+  it('leaves book_photo empty when the cover fails, with the PDF record complete', async () => {
+    const done = downloadAndOpen(book(), makePage());
+    await settle();
+    download(PDF_URL).complete();
+    await done;
+    const cover = download(COVER_URL);
+    cover.progress(100, 400);
+    cover.fail(new Error('HTTP 404'));
+    await settle();
+
+    expect(stored()).toMatchObject({ book_pdf_path: PDF_PATH, book_photo: '' });
+    expect([...files.keys()]).toEqual([PDF_PATH]);
+    expect(log).toHaveBeenCalledWith('ERROR', 'HTTP 404');
+  });
+
+  it('stores nothing and opens nothing when the PDF fails, and leaves no file under the final name', async () => {
+    const page = makePage();
+    const done = downloadAndOpen(book(), page);
+    await settle();
+    const pdf = download(PDF_URL);
+    pdf.progress(1024, 2048);
+    expect(files.has(PDF_PATH)).toBe(false);
+    pdf.fail(new Error('Connection reset'));
+    await done;
+    await jest.advanceTimersByTimeAsync(5000);
+
+    expect(stored()).toBeUndefined();
+    expect(files.size).toBe(0);
+    expect(openMock).not.toHaveBeenCalled();
+    expect(downloads).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('ERROR', 'Connection reset');
+    // the display stays at its last percentage
+    expect(page.seen).toEqual(['downloading', '0%', '50%']);
+  });
+
+  it('requests nothing for a book without a PDF address', async () => {
+    await downloadAndOpen(book({ book_pdf_path: '' }), makePage());
+    expect(downloads).toEqual([]);
+    expect(stored()).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('ERROR', expect.stringContaining('No address'));
+  });
+
+  it('still opens the reader when the store refuses the record, which then has no cover', async () => {
+    const done = downloadAndOpen(book({ book_binding: { kind: 'hard' } }), makePage());
+    await settle();
+    download(PDF_URL).complete();
+    await done;
+    download(COVER_URL).complete();
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(stored()).toBeUndefined();
+    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookPage: '1' }));
+    expect(log).toHaveBeenCalledWith('ERROR', 'No downloaded book has the id 7');
+  });
+});
+
+/** A downloaded book whose reader stopped at page 57. */
+async function downloaded(): Promise<void> {
+  DownloadBook.add({ book_id: 7, book_title: 'Stored title', book_pdf_path: PDF_PATH, book_photo: COVER_PATH });
+  DownloadBook.update(7, { book_last_read: '57' });
+}
+
+describe('a downloaded book', () => {
+  it('opens at once at book_last_read when its file is there', async () => {
+    await downloaded();
+    files.set(PDF_PATH, '%PDF');
+    const page = makePage();
+    await openBook(book(), stored(), page);
+
+    expect(downloads).toEqual([]);
+    expect(page.seen).toEqual([]);
+    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', {
+      bookId: 7,
+      bookName: 'Stored title',
+      bookURL: PDF_PATH,
+      bookPage: '57',
+    });
+  });
+
+  it('downloads a missing file again into the same name and opens at once at the kept page', async () => {
+    await downloaded();
+    const page = makePage();
+    const done = openBook(book(), stored(), page);
+    await settle();
+    const pdf = download(PDF_URL);
+    pdf.progress(512, 2048);
+    pdf.complete('%PDF anew');
+    await done;
+
+    expect(openMock).toHaveBeenCalledTimes(1);
+    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', {
+      bookId: '7',
+      bookName: 'The Book of Prayer',
+      bookURL: PDF_PATH,
+      bookPage: '57',
+    });
+    expect(page.seen).toEqual(['downloading', '0%', '25%', 'idle']);
+    expect(files.get(PDF_PATH)).toBe('%PDF anew');
+    expect(stored()).toMatchObject({ book_pdf_path: PDF_PATH, book_last_read: '57', book_title: 'Stored title' });
+    expect(pendingDownloads().map((d) => d.url)).toEqual([COVER_URL]);
+  });
+
+  it('never names a partial file, opens nothing when the download again fails, and tries again on the next press', async () => {
+    await downloaded();
+    const page = makePage();
+    const first = openBook(book(), stored(), page);
+    await settle();
+    download(PDF_URL).progress(700, 2048);
+    // were the app stopped now, the record must not name a truncated file
+    expect(files.has(PDF_PATH)).toBe(false);
+    download(PDF_URL).fail(new Error('Timed out'));
+    await first;
+
+    expect(files.has(PDF_PATH)).toBe(false);
+    expect(openMock).not.toHaveBeenCalled();
+    expect(page.seen).not.toContain('idle');
+    expect(stored()).toMatchObject({ book_pdf_path: PDF_PATH, book_last_read: '57' });
+    expect(log).toHaveBeenCalledWith('ERROR', 'Timed out');
+
+    const again = openBook(book(), stored(), page);
+    await settle();
+    download(PDF_URL).complete();
+    await again;
+    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookPage: '57' }));
+  });
+
+  it('logs a failed file check and does nothing else', async () => {
+    await downloaded();
+    failNextFileCheck(new Error('Permission denied'));
+    const page = makePage();
+    await openBook(book(), stored(), page);
+
+    expect(log).toHaveBeenCalledWith('ERROR', 'Permission denied');
+    expect(downloads).toEqual([]);
+    expect(openMock).not.toHaveBeenCalled();
+    expect(page.seen).toEqual([]);
+  });
+});
+
+describe('a second press while the download runs', () => {
+  it.each([
+    ['a first download', async () => undefined],
+    ['a download again', downloaded],
+  ])('starts nothing during %s', async (_, given) => {
+    await given();
+    const page = makePage();
+    const first = openBook(book(), stored(), page);
+    await settle();
+    download(PDF_URL).progress(512, 2048);
+    await openBook(book({ book_id: 7 }), stored(), page);
+    await redownloadAndOpen(book(), page);
+    await downloadAndOpen(book(), page);
+
+    expect(downloads).toHaveLength(1);
+    expect(page.seen).toEqual(['downloading', '0%', '25%']);
+    download(PDF_URL).complete();
+    await first;
+    expect(files.get(PDF_PATH)).toBe(`content of ${PDF_URL}`);
+  });
+
+  it('does not hold back another book', async () => {
+    const first = downloadAndOpen(book(), makePage());
+    const other = downloadAndOpen(book({ book_id: 8, book_href: 'other', book_pdf_path: 'http://x/other.pdf' }), makePage());
+    await settle();
+    expect(pendingDownloads().map((d) => d.url)).toEqual([PDF_URL, 'http://x/other.pdf']);
+    pendingDownloads().forEach((d) => d.complete());
+    await Promise.all([first, other]);
+    expect(DownloadBook.get().map((r) => r.book_id).sort()).toEqual([7, 8]);
+  });
+
+  it('is free again once the download has failed', async () => {
+    const first = downloadAndOpen(book(), makePage());
+    await settle();
+    download(PDF_URL).fail();
+    await first;
+    const again = downloadAndOpen(book(), makePage());
+    await settle();
+    expect(pendingDownloads()).toHaveLength(1);
+    download(PDF_URL).complete();
+    await again;
+    expect(stored()?.book_pdf_path).toBe(PDF_PATH);
+  });
+});

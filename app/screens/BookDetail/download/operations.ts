@@ -1,0 +1,137 @@
+/*
+ * What the detail page's main button does: open the stored PDF, download it again when it has
+ * gone, or download it for the first time; the cover follows each download. Failures go to the
+ * console log only. Each operation resolves once it has done its part and never rejects.
+ */
+import { DownloadBook, toBookId, type DownloadBooks } from '../../../database';
+import { open } from '../../../navigation';
+import { fileExists } from '../../../platform/files';
+import { addressOf, idOf, textOf, type BookRecord } from '../../../services';
+
+import { coverFileName, pdfFileName } from './fileNames';
+import { progressPercent } from './progress';
+import { recordFields } from './recordFields';
+import { downloadInto } from './transfer';
+
+/** A navigation handle of the page; anything `open` takes. */
+export type PageNavigation = Parameters<typeof open>[0];
+
+/** The detail page's download display and its navigation. */
+export interface DownloadPage {
+  setDownloading(on: boolean): void;
+  setProgress(percent: number): void;
+  navigation: PageNavigation;
+}
+
+export const READER_DELAY_MS = 1000;
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const logError = (error: unknown) => console.log('ERROR', message(error));
+
+// Books whose PDF is being downloaded: a second press meanwhile starts nothing, so two
+// transfers never write one file.
+const inFlight = new Set<string>();
+
+const flightKey = (book: BookRecord) => String(toBookId(book.book_id) ?? idOf(book.book_id) ?? '');
+
+/** Runs `run` unless a download of this book is already running. */
+async function once(book: BookRecord, run: () => Promise<void>): Promise<void> {
+  const key = flightKey(book);
+  if (inFlight.has(key)) return;
+  inFlight.add(key);
+  try {
+    await run();
+  } finally {
+    inFlight.delete(key);
+  }
+}
+
+function downloadPdf(book: BookRecord, page: DownloadPage): Promise<string> {
+  page.setDownloading(true);
+  page.setProgress(0);
+  return downloadInto(addressOf(book.book_pdf_path), pdfFileName(book), (received, total) =>
+    page.setProgress(progressPercent(received, total)),
+  );
+}
+
+function openReader(page: DownloadPage, book: BookRecord, path: string, bookPage: string): void {
+  open(page.navigation, 'BookRead', {
+    bookId: idOf(book.book_id),
+    bookName: textOf(book.book_title),
+    bookURL: path,
+    bookPage,
+  });
+}
+
+/** The main button: the stored file, a download again, or a first download. */
+export async function openBook(book: BookRecord, record: DownloadBooks | undefined, page: DownloadPage): Promise<void> {
+  if (!record || record.removed) {
+    await downloadAndOpen(book, page);
+    return;
+  }
+  let exists: boolean;
+  try {
+    exists = await fileExists(record.book_pdf_path);
+  } catch (error) {
+    logError(error);
+    return;
+  }
+  if (exists) {
+    open(page.navigation, 'BookRead', {
+      bookId: record.book_id,
+      bookName: record.book_title,
+      bookURL: record.book_pdf_path,
+      bookPage: record.book_last_read,
+    });
+  } else {
+    await redownloadAndOpen(book, page);
+  }
+}
+
+/** First download: the record, the cover, and the reader at page 1 a second later. */
+export function downloadAndOpen(book: BookRecord, page: DownloadPage): Promise<void> {
+  return once(book, async () => {
+    let path: string;
+    try {
+      path = await downloadPdf(book, page);
+    } catch (error) {
+      // The progress display stays at its last value.
+      logError(error);
+      return;
+    }
+    DownloadBook.add({ ...recordFields(book), book_id: toBookId(book.book_id) ?? undefined, book_pdf_path: path });
+    void downloadCover(book);
+    setTimeout(() => openReader(page, book, path, '1'), READER_DELAY_MS);
+    page.setDownloading(false);
+  });
+}
+
+/** A record whose PDF has gone: the same file anew, the cover again, and the reader at the stored page. */
+export function redownloadAndOpen(book: BookRecord, page: DownloadPage): Promise<void> {
+  return once(book, async () => {
+    try {
+      const path = await downloadPdf(book, page);
+      if (!DownloadBook.update(book.book_id, { book_pdf_path: path })) {
+        throw new Error(`The downloaded book ${String(book.book_id)} could not be updated`);
+      }
+      void downloadCover(book);
+      openReader(page, book, path, DownloadBook.findById(book.book_id)?.book_last_read ?? '1');
+      page.setDownloading(false);
+    } catch (error) {
+      logError(error);
+    }
+  });
+}
+
+/** The cover beside the PDF; the record names it only once it is complete. */
+export async function downloadCover(book: BookRecord): Promise<void> {
+  try {
+    const path = await downloadInto(addressOf(book.book_photo), coverFileName(book));
+    if (!DownloadBook.update(book.book_id, { book_photo: path })) {
+      throw new Error(`No downloaded book has the id ${String(book.book_id)}`);
+    }
+  } catch (error) {
+    logError(error);
+  }
+}
