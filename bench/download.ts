@@ -17,7 +17,7 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
 
-import { findChromium, launchBrowser, MISSING_BROWSER } from '../e2e/browser';
+import { CHROMIUM_ARGS, findChromium, launchBrowser, MISSING_BROWSER } from '../e2e/browser';
 import { LARGE_BOOK_ID, startServer, type RunningServer } from '../server';
 import { fileUrl, pdfFileName } from '../server/catalogue/records';
 
@@ -28,15 +28,6 @@ const HEAP_GOAL_MB = 16;
 const RATIO_GOAL = 0.8;
 const SAMPLE_MS = 50;
 const EDGE_BYTES = 1 << 20;
-// As launchBrowser() starts Chromium.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const mb = (bytes: number) => bytes / 1e6;
 
