@@ -4,6 +4,8 @@
  */
 import type { Identifier } from '../routes';
 
+import { percentEncode } from './percentEncode';
+
 /** The keys that carry a value; each ends in "=". */
 export type ValueKey = 'search=' | 'cat_id=' | 'author_id=' | 'book_id=';
 
@@ -13,7 +15,7 @@ export type PlainRequest = 'home_new' | 'app_details' | 'cat_list' | 'today';
 export function apiPath(request: PlainRequest): string;
 export function apiPath(key: ValueKey, value: Identifier): string;
 export function apiPath(key: PlainRequest | ValueKey, value?: Identifier): string {
-  return value === undefined ? `api.php?${key}` : `api.php?${key}${encodeURIComponent(String(value))}`;
+  return value === undefined ? `api.php?${key}` : `api.php?${key}${percentEncode(value)}`;
 }
 
 export const HOME_PATH = apiPath('home_new');

@@ -79,6 +79,10 @@ describe('apiPath', () => {
     ['book_id=', '12&x=1', 'api.php?book_id=12%26x%3D1'],
     ['search=', 'a b&c?d#e', 'api.php?search=a%20b%26c%3Fd%23e'],
     ['search=', 'نماز', 'api.php?search=%D9%86%D9%85%D8%A7%D8%B2'],
+    ['search=', 'کتاب 📖', 'api.php?search=%DA%A9%D8%AA%D8%A7%D8%A8%20%F0%9F%93%96'],
+    // a half of a surrogate pair (a server id, a cut-off term) has no UTF-8 form: it goes as U+FFFD
+    ['book_id=', '12\ud800', 'api.php?book_id=12%EF%BF%BD'],
+    ['search=', '\udc00x\ud83d', 'api.php?search=%EF%BF%BDx%EF%BF%BD'],
   ])('%s %p: %s', (key, value, path) => {
     expect(apiPath(key as 'search=', value)).toBe(path);
   });
@@ -92,6 +96,8 @@ describe('web addresses', () => {
     ['download page', downloadPageUrl(), site('get.')],
     ['book web page', bookWebPageUrl(12), `${site('www.')}/urdu/book/12`],
     ['introduction page of an odd id', bookIntroUrl('1&b=2'), `${site('')}/mobile-app/book_intro.php?book_id=1%26b%3D2`],
+    ['shared link of an id with half a surrogate pair', bookShareUrl('7\ud800'), `${site('get.')}/book/7%EF%BF%BD`],
+    ['book web page of an id with half a surrogate pair', bookWebPageUrl('\udfff7'), `${site('www.')}/urdu/book/%EF%BF%BD7`],
   ])('%s', (_name, formed, expected) => {
     expect(formed).toBe(expected);
   });

@@ -1,8 +1,10 @@
 /* The addresses on the publisher's web site that the app forms itself. */
 import { WEB_DOMAIN, WEB_SCHEME } from '../config/settings';
 
+import { percentEncode } from './percentEncode';
+
 const onSite = (prefix: '' | 'get.' | 'www.', path = '') => `${WEB_SCHEME}://${prefix}${WEB_DOMAIN}${path}`;
-const part = (id: unknown) => encodeURIComponent(String(id));
+const part = (id: unknown) => percentEncode(id);
 
 /** The book's introduction page, shown in a web view on the detail page. */
 export const bookIntroUrl = (bookId: unknown) => onSite('', `/mobile-app/book_intro.php?book_id=${part(bookId)}`);
