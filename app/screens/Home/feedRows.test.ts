@@ -1,11 +1,20 @@
 import type { HomeSection } from '../../services/protocol';
 
-import { hasAdStrip, hasTitleBar, sectionKeys } from './feedRows';
+import { hasAdStrip, hasTitleBar, rowBackground, sectionKeys } from './feedRows';
 
 const section = (id: HomeSection['id']): HomeSection => ({ id, type: 'books', en_name: '', list_data: [], banner_image: '', banner_url: '' });
 
 it('puts the ad strip in the fourth and tenth rows only', () => {
   expect(Array.from({ length: 12 }, (_, i) => i).filter(hasAdStrip)).toEqual([3, 9]);
+});
+
+it.each([
+  [0, 'card'],
+  [1, 'background'],
+  [2, 'card'],
+  [9, 'background'],
+])('row %p takes the palette\'s %s colour', (index, colour) => {
+  expect(rowBackground(index, { card: 'card', background: 'background' })).toBe(colour);
 });
 
 it.each([
