@@ -18,8 +18,14 @@ const LOCAL_ORIGIN = 'http://localhost:8765';
 // Expo inlines EXPO_PUBLIC_* only when each is written out in full, so no loop over names here.
 export const API_BASE_URL = pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'apiBaseUrl', `${LOCAL_ORIGIN}/adminpanel/`);
 export const WEB_DOMAIN = pick(process.env.EXPO_PUBLIC_WEB_DOMAIN, 'webDomain', 'localhost:8765');
-/** "https" for the publisher's site; the local catalogue server speaks plain http. */
-export const WEB_SCHEME = pick(process.env.EXPO_PUBLIC_WEB_SCHEME, 'webScheme', 'http');
+/** The publisher's site is HTTPS; only a catalogue server on this machine speaks plain http. */
+export function defaultWebScheme(domain: string): 'http' | 'https' {
+  const host = domain.replace(/:\d+$/, '').toLowerCase();
+  const local = host === 'localhost' || host.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(host) || host === '[::1]';
+  return local ? 'http' : 'https';
+}
+
+export const WEB_SCHEME = pick(process.env.EXPO_PUBLIC_WEB_SCHEME, 'webScheme', defaultWebScheme(WEB_DOMAIN));
 
 export const ONESIGNAL_APP_ID = pick(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, 'oneSignalAppId', '');
 
