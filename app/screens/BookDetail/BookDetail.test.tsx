@@ -1,7 +1,9 @@
 /* The page as the reader sees it, over the real store and navigation; the server and the downloads are doubles. */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { I18nManager, Modal, StyleSheet } from 'react-native';
 
+import { BaseColor, DefaultTheme } from '../../config/colors';
 import { closeStore, DownloadBook, openStore } from '../../database';
 import { DATABASE_NAME } from '../../database/schema';
 import { shownDialogs } from '../../platform/dialog/testing';
@@ -167,7 +169,8 @@ describe('the main button', () => {
     ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('intro-backdrop'))],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('opens the introduction sheet with the route\'s id; %s fades it out', async (_, closeIt) => {
-    await showPage({ BookData: { ...book, book_pdf: '' }, BookId: '12' }, undefined);
+    // Opened from a link whose request failed: there is no book, only the route's id.
+    await showPage({ BookId: '12' }, undefined);
     fireEvent.press(screen.getByTestId('main-button'));
     expect(openBookMock).not.toHaveBeenCalled();
     expect(within(screen.getByTestId('intro-sheet')).getByText('Book Introduction')).toBeTruthy();
@@ -181,7 +184,42 @@ describe('the main button', () => {
   });
 });
 
+const GLYPH_NAMES = new Map(Object.entries(Ionicons.glyphMap).map(([name, code]) => [String.fromCodePoint(Number(code)), name]));
+
+/** The glyphs drawn under an element, in order: name, colour, size and whether mirrored. */
+function glyphsIn(root: ReactTestInstance) {
+  const found: { name: string; color: unknown; size: unknown; mirrored: boolean }[] = [];
+  const walk = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') return;
+    const [only, ...more] = node.children;
+    const name = node.type === 'Text' && typeof only === 'string' && more.length === 0 ? GLYPH_NAMES.get(only) : undefined;
+    if (name) {
+      const style = StyleSheet.flatten(node.props.style) as { color?: unknown; fontSize?: unknown; transform?: { scaleX?: number }[] };
+      found.push({ name, color: style.color, size: style.fontSize, mirrored: style.transform?.some((t) => t.scaleX === -1) ?? false });
+    }
+    node.children.forEach(walk);
+  };
+  walk(root);
+  return found;
+}
+
 describe('the lines of the card', () => {
+  afterEach(() => {
+    I18nManager.isRTL = false;
+  });
+
+  it('draws each glyph in its colour; only the back arrow turns in a right-to-left layout', async () => {
+    I18nManager.isRTL = true;
+    await showPage({ BookData: book, BookId: '12' });
+    const { primary } = DefaultTheme.light.colors;
+    expect(glyphsIn(screen.getByTestId('header-left'))).toEqual([{ name: 'arrow-back', color: primary, size: 20, mirrored: true }]);
+    expect(glyphsIn(screen.getByTestId('header-right'))).toEqual([{ name: 'home', color: primary, size: 20, mirrored: false }]);
+    const card = glyphsIn(screen.getByTestId('book-card'));
+    expect(card.map((g) => g.name)).toEqual(['person', 'folder', 'language', 'eye', 'pricetag', 'newspaper', 'logo-whatsapp', 'share-social']);
+    expect(card.slice(0, 2).map((g) => g.color)).toEqual([primary, primary]);
+    expect(card.slice(-2).map((g) => g.color)).toEqual([BaseColor.whiteColor, BaseColor.whiteColor]);
+  });
+
   it('leaves out the lines whose field is the empty text', async () => {
     const shown = { ...book, book_title: '', book_subtitle: '', book_cat: '' };
     await showPage({ BookData: shown, BookId: '12' }, { data: { ...shown, related_books: [] } });

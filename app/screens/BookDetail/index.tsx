@@ -60,7 +60,7 @@ export default function BookDetail() {
         title="ZarvikBooks"
         renderLeft={() => <Icon name="arrow-back" size={20} color={colors.primary} solid enableRTL />}
         onPressLeft={() => navigation.goBack()}
-        renderRight={() => <Icon name="home" size={20} color={colors.primary} solid enableRTL />}
+        renderRight={() => <Icon name="home" size={20} color={colors.primary} solid />}
         onPressRight={() => open(navigation, 'Home')}
       />
       {loading && !book ? (
