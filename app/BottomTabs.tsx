@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseColor } from './config/colors';
 import { useFont, useTheme } from './config/theme';
@@ -30,6 +31,8 @@ export function BottomTabNavigator() {
   const { colors } = useTheme();
   const font = useFont();
   const { t } = useTranslation();
+  // a fixed height would lose the bottom inset (home indicator, gesture bar) from the glyphs and labels
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -38,7 +41,7 @@ export function BottomTabNavigator() {
         tabBarShowLabel: true,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: BaseColor.grayColor,
-        tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border, borderTopWidth: 1, height: 56 },
+        tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border, borderTopWidth: 1, height: 56 + bottom },
         tabBarLabelStyle: { fontFamily: font, fontSize: Platform.OS === 'ios' ? 13 : 11, lineHeight: 14, marginBottom: 3 },
         // room below the label for its descenders ('y', 'g') on every platform
         tabBarItemStyle: { paddingBottom: 2 },
