@@ -1,7 +1,7 @@
 /* The page as the reader sees it, over the real store and navigation; the server and the downloads are doubles. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within, type ReactTestInstance } from '@testing-library/react-native';
-import { I18nManager, Modal, StyleSheet } from 'react-native';
+import { Dimensions, I18nManager, Modal, StyleSheet } from 'react-native';
 
 import { BaseColor, DefaultTheme } from '../../config/colors';
 import { closeStore, DownloadBook, openStore } from '../../database';
@@ -139,6 +139,7 @@ describe('the main button', () => {
     fireEvent.press(screen.getByTestId('main-button'));
     expect(openBookMock).toHaveBeenCalledWith(expect.objectContaining({ book_id: '12' }), undefined, expect.anything());
     expect(screen.getByText('loading 0 %')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('download-progress').props.style).width).toBe(Dimensions.get('window').width * 0.8);
 
     act(() => page?.setProgress(42.4));
     expect(screen.getByText('loading 42 %')).toBeTruthy();
