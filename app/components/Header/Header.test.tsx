@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text as PlatformText } from 'react-native';
+import { StyleSheet, Text as PlatformText } from 'react-native';
 
 import { statusBarCalls } from '../../platform/statusBar/testing';
 import { ApplicationActions } from '../../store/application';
@@ -80,6 +80,17 @@ describe('Header', () => {
     renderKit(<Header title={title} subTitle={subTitle} />);
     const texts = screen.UNSAFE_queryAllByType(PlatformText).map((t) => t.props.children);
     expect(texts).toEqual(shown);
+  });
+
+  it('splits the bar 1 : 4 : 1 between its three areas, their insets inside them', () => {
+    renderKit(<Header title="Books" />);
+    const [left, centre, right] = ['header-left', 'header-center', 'header-right-row'].map((id) =>
+      StyleSheet.flatten(screen.getByTestId(id).props.style),
+    );
+    // a share given by flex alone would grow each side by its padding and squeeze the centre
+    const shares = [left, centre, right].map((s) => parseFloat(String(s.width)));
+    expect(shares.map((share) => Math.round((share / 100) * 6 * 1000) / 1000)).toEqual([1, 4, 1]);
+    for (const area of [left, centre, right]) expect(area.flexGrow ?? area.flex ?? 0).toBe(0);
   });
 
   it('holds the second right slot before the right slot, each pressable even when empty', () => {

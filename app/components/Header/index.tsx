@@ -67,7 +67,7 @@ export function Header({
             <Image testID="header-logo" source={Images.header_logo_en} resizeMode="contain" style={[LOGO, styleLeft as StyleProp<ImageStyle>]} accessibilityLabel="ZarvikBooks" />
           ) : null}
         </Pressable>
-        <View style={[styles.center, styleCenter]}>
+        <View testID="header-center" style={[styles.center, styleCenter]}>
           {title !== '' && !isLogo ? (
             <Text body2 semibold primaryColor numberOfLines={2} style={styles.centred}>
               {title}
@@ -79,7 +79,7 @@ export function Header({
             </Text>
           ) : null}
         </View>
-        <View style={styles.right}>
+        <View testID="header-right-row" style={styles.right}>
           <TouchableOpacity testID="header-right-second" onPress={onPressRightSecond} style={[styles.slot, styleRightSecond]}>
             {renderRightSecond?.()}
           </TouchableOpacity>
@@ -92,13 +92,16 @@ export function Header({
   );
 }
 
+// Shares of the bar as widths, not flex: a flex share grows by the area's own padding and squeezes the centre.
+const share = (sixths: number): `${number}%` => `${(sixths / 6) * 100}%`;
+
 const styles = StyleSheet.create({
   safeArea: { width: '100%' },
   bar: { height: 45, flexDirection: 'row' },
-  left: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: 15 },
-  center: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  left: { width: share(1), flexDirection: 'row', alignItems: 'center', paddingStart: 15 },
+  center: { width: share(4), alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', paddingEnd: 15 },
+  right: { width: share(1), flexDirection: 'row', justifyContent: 'flex-end', paddingEnd: 15 },
   slot: { height: '100%', justifyContent: 'center', alignItems: 'flex-end', paddingStart: 10 },
 });
 
