@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderKit } from './testSupport';
 import { StandIn } from './StandIn';
@@ -27,7 +27,7 @@ describe('StandIn', () => {
     await act(async () => {});
     expect(ref.getCurrentRoute()?.name).toBe('Search');
     // the pushed page's title stands in the centre, next to its back arrow
-    expect(screen.getAllByText('Search').length).toBeGreaterThanOrEqual(1);
+    expect(within(screen.getAllByTestId('header-center').at(-1)!).getByText('Search')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('header-left').at(-1)!);
     await act(async () => {});
     expect(ref.getCurrentRoute()?.name).toBe('Today');
