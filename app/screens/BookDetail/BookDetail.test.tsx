@@ -1,7 +1,8 @@
 /* The page as the reader sees it, over the real store and navigation; the server and the downloads are doubles. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, I18nManager, Modal, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BaseColor, DefaultTheme } from '../../config/colors';
 import { closeStore, DownloadBook, openStore } from '../../database';
@@ -193,7 +194,7 @@ function glyphsIn(root: ReactTestInstance) {
   const walk = (node: ReactTestInstance | string) => {
     if (typeof node === 'string') return;
     const [only, ...more] = node.children;
-    const name = node.type === 'Text' && typeof only === 'string' && more.length === 0 ? GLYPH_NAMES.get(only) : undefined;
+    const name = (node.type as unknown) === 'Text' && typeof only === 'string' && more.length === 0 ? GLYPH_NAMES.get(only) : undefined;
     if (name) {
       const style = StyleSheet.flatten(node.props.style) as { color?: unknown; fontSize?: unknown; transform?: { scaleX?: number }[] };
       found.push({ name, color: style.color, size: style.fontSize, mirrored: style.transform?.some((t) => t.scaleX === -1) ?? false });
