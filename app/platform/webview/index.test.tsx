@@ -45,6 +45,11 @@ describe('WebPageView on the phones', () => {
     expect(decide(url)).toBe(allowed);
   });
 
+  // iOS asks for the page's own frames too; refusing them would leave its embedded parts blank.
+  it.each(['https://www.youtube.com/embed/x', 'about:blank'])('lets the page load %p in a frame of its own', (url) => {
+    expect(decide(url, false)).toBe(true);
+  });
+
   it('lets every scheme reach its check, so none is handed to the system unasked', () => {
     expect(props().originWhitelist).toEqual(['*']);
   });

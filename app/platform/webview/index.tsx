@@ -1,7 +1,7 @@
 /*
- * The phones' page view. It shows one page and refuses every other load, links and redirects
- * included; refused addresses are dropped, not handed to the browser, so a page's script cannot
- * open anything behind the reader's back.
+ * The phones' page view. It shows one page and refuses every other top-level load, links and
+ * redirects included (the page's own frames still load); refused addresses are dropped, not
+ * handed to the browser, so a page's script cannot open anything behind the reader's back.
  */
 import { WebView, type WebViewProps } from 'react-native-webview';
 
@@ -14,7 +14,9 @@ export * from './types';
 const EVERY_ORIGIN = ['*'];
 
 export function WebPageView({ uri, style, testID }: WebPageViewProps) {
-  const shouldStart: WebViewProps['onShouldStartLoadWithRequest'] = (request) => isOwnAddress(request.url, uri);
+  // A frame inside the page cannot take the reader elsewhere; only the page itself is held to its address.
+  const shouldStart: WebViewProps['onShouldStartLoadWithRequest'] = (request) =>
+    request.isTopFrame === false || isOwnAddress(request.url, uri);
   return (
     <WebView
       testID={testID}
