@@ -7,7 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { BannerHost } from './platform/banner';
 import { DialogHost } from './platform/dialog';
-import { useFontsLoaded } from './platform/fonts/useFontsLoaded';
+import { useFontsLoaded } from './useFontsLoaded';
 import { keepLaunchScreen } from './platform/launchScreen';
 import RootStack from './RootStack';
 import { persistor, store } from './store';
