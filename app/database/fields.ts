@@ -21,6 +21,9 @@ export const TEXT_FIELDS = [
 
 export const FIELDS = ['book_id', ...TEXT_FIELDS] as const;
 
+/** The catalogue's fields that a downloaded book keeps a copy of; the rest are the app's own. */
+export const CATALOGUE_FIELDS = TEXT_FIELDS.slice(0, TEXT_FIELDS.indexOf('book_pdf_path'));
+
 export type TextField = (typeof TEXT_FIELDS)[number];
 export type Field = (typeof FIELDS)[number];
 

@@ -8,5 +8,5 @@ export {
   type DownloadBookUpdate,
   type NewDownloadBook,
 } from './DownloadBook';
-export { dateText, FIELDS, type DownloadBooksRow } from './fields';
+export { CATALOGUE_FIELDS, dateText, FIELDS, type DownloadBooksRow } from './fields';
 export { ValidURL } from './validUrl';

@@ -4,20 +4,7 @@
  * text, absent or null fields take the store's default, anything else goes on as it is and the
  * store refuses it.
  */
-import type { NewDownloadBook } from '../../../database';
-
-const COPIED = [
-  'book_title',
-  'book_subtitle',
-  'book_href',
-  'book_cat',
-  'book_author',
-  'book_lang',
-  'book_views',
-  'book_pages',
-  'book_price',
-  'book_binding',
-] as const;
+import { CATALOGUE_FIELDS, type NewDownloadBook } from '../../../database';
 
 function storedText(value: unknown): unknown {
   if (value === null || value === undefined) return undefined;
@@ -27,7 +14,7 @@ function storedText(value: unknown): unknown {
 
 export function recordFields(book: { readonly [field: string]: unknown }): NewDownloadBook {
   const fields: Record<string, unknown> = {};
-  for (const field of COPIED) {
+  for (const field of CATALOGUE_FIELDS) {
     const value = storedText(book[field]);
     if (value !== undefined) fields[field] = value;
   }
