@@ -1,5 +1,7 @@
 /* Every route of the app and the parameters it takes. */
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 /** An identifier as the server or the local database gave it: a number, or decimal digits as text. */
 export type Identifier = string | number;
@@ -53,3 +55,15 @@ export type RouteName = keyof AppParamList;
 export const TAB_ROUTES: readonly (keyof TabParamList)[] = ['Home', 'Today', 'MyStuff', 'Categories', 'More'];
 
 export const isTabRoute = (name: string): name is keyof TabParamList => (TAB_ROUTES as readonly string[]).includes(name);
+
+/** What a screen of the root stack receives: its typed handle and route. */
+export type RootScreenProps<Name extends keyof RootStackParamList> = {
+  navigation: StackNavigationProp<RootStackParamList, Name>;
+  route: RouteProp<RootStackParamList, Name>;
+};
+
+/** What a tab screen receives: its tab's handle, which also reaches the root stack's routes. */
+export type TabScreenProps<Name extends keyof TabParamList> = {
+  navigation: CompositeNavigationProp<BottomTabNavigationProp<TabParamList, Name>, StackNavigationProp<RootStackParamList>>;
+  route: RouteProp<TabParamList, Name>;
+};
