@@ -20,7 +20,7 @@ async function main(): Promise<number> {
   }
   const only = process.argv.slice(2);
   const files = readdirSync(join(__dirname, 'cases'))
-    .filter((f) => f.endsWith('.test.ts'))
+    .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .map((f) => join(__dirname, 'cases', f));
 

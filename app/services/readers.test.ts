@@ -1,7 +1,7 @@
 /* Readers take any JSON: they never throw, keep ids and records as sent, and read the rest as empty. */
 import * as fc from 'fast-check';
 
-import { replyArbitrary } from './arbitraryReplies';
+import { replyArbitrary } from './testing';
 import {
   readBook,
   readBooks,

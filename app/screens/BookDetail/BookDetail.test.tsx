@@ -17,12 +17,10 @@ import { openBook, type DownloadPage } from './download';
 import BookDetail from './index';
 import { buyChatLink, shareMessage } from './texts';
 import { FADE_MS } from './IntroductionSheet';
-import { deferred, navigationRef, renderPage, routeNames, settle } from './testing';
+import { deferred } from '../../services/testing';
+import { navigationRef, renderPage, routeNames, settle } from './testing';
 
-jest.mock('../../services/dataService', () => ({
-  ...jest.requireActual('../../services/dataService'),
-  dataService: { getData: jest.fn(), getHomeData: jest.fn(), setHomeData: jest.fn() },
-}));
+jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 jest.mock('./download', () => ({ ...jest.requireActual('./download'), openBook: jest.fn(async () => undefined) }));
 
 const getData = dataService.getData as jest.Mock;

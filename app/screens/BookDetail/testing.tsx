@@ -63,14 +63,5 @@ export function renderPage(Page: ComponentType, params: BookDetailParams, state?
 
 export const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
-/** A promise that the test settles itself. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 /** Lets replies and the stack's transition timers run out inside act. */
 export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

@@ -10,13 +10,11 @@ import { DATABASE_NAME } from '../../database/schema';
 import type { BookDetailParams } from '../../routes';
 import { dataService } from '../../services';
 
-import { deferred, navigationRef, renderPage, settle } from './testing';
+import { deferred } from '../../services/testing';
+import { navigationRef, renderPage, settle } from './testing';
 import { cachedTrending, useBookDetail, type BookDetailState } from './useBookDetail';
 
-jest.mock('../../services/dataService', () => ({
-  ...jest.requireActual('../../services/dataService'),
-  dataService: { getData: jest.fn(), getHomeData: jest.fn(), setHomeData: jest.fn() },
-}));
+jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 
 const getData = dataService.getData as jest.Mock;
 const getHomeData = dataService.getHomeData as jest.Mock;

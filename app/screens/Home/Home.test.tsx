@@ -10,14 +10,13 @@ import { Provider } from 'react-redux';
 import { open } from '../../navigation';
 import { shownDialogs } from '../../platform/dialog/testing';
 import { openedLinks } from '../../platform/links/testing';
-import { replyArbitrary } from '../../services/arbitraryReplies';
 import { application, ApplicationActions } from '../../store/application';
 import type { AppSettings } from '../../store/types';
 
 import Home from '.';
-import { controlService, type Deferred } from './testSupport';
+import { controlService, replyArbitrary, type Deferred } from '../../services/testing';
 
-jest.mock('../../services/dataService', () => require('./dataServiceMock'));
+jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 jest.mock('../../navigation', () => ({ open: jest.fn(), push: jest.fn() }));
 
 const Stack = createStackNavigator();

@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 
 import { application, initialSettings } from '../../store/application';
 
-import { controlService } from './testSupport';
+import { controlService } from '../../services/testing';
 import { useHomeFeed } from './useHomeFeed';
 
-jest.mock('../../services/dataService', () => require('./dataServiceMock'));
+jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 
 const cachedReply = { home: [{ id: 'c', type: 'books', en_name: 'Cached', list_data: [] }] };
 const freshReply = { home: [{ id: 'f', type: 'books', en_name: 'Fresh', list_data: [] }] };

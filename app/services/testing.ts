@@ -1,0 +1,92 @@
+/*
+ * Test doubles of the catalogue client: a module stand-in whose operations are Jest mocks, a
+ * controller that holds every reply until the test answers it, generated replies of any shape,
+ * and promises the test settles itself.
+ */
+import * as fc from 'fast-check';
+
+import type { dataService as realDataService } from './dataService';
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+}
+
+/** A promise that the test settles itself. */
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/**
+ * The dataService module with its client replaced by mocks and everything else real:
+ * jest.mock('<path>/services/dataService', () => require('<path>/services/testing').dataServiceModule()).
+ */
+export function dataServiceModule() {
+  return {
+    ...jest.requireActual('./dataService'),
+    dataService: { getData: jest.fn(), setHomeData: jest.fn(), getHomeData: jest.fn() },
+  };
+}
+
+/** Every call to getData and getHomeData waits until the test answers it (after dataServiceModule). */
+export function controlService() {
+  const feed: Deferred<unknown>[] = [];
+  const settings: Deferred<unknown>[] = [];
+  const cache = deferred<unknown>();
+  const { dataService } = jest.requireMock('./dataService') as { dataService: typeof realDataService };
+  const service = jest.mocked(dataService);
+  service.getData.mockReset().mockImplementation((path: string) => {
+    const next = deferred<unknown>();
+    (path === 'api.php?app_details' ? settings : feed).push(next);
+    return next.promise;
+  });
+  service.getHomeData.mockReset().mockReturnValue(cache.promise);
+  service.setHomeData.mockReset().mockResolvedValue(undefined);
+  return { service, feed, settings, cache };
+}
+
+/** Generated server replies for property tests: the shapes the server uses, with any field missing, mistyped or null. */
+export const replyArbitrary = (() => {
+  const odd = fc.oneof(fc.constant(null), fc.string(), fc.integer(), fc.boolean(), fc.constant([]), fc.constant({}));
+  const id = fc.oneof(fc.integer({ min: 0, max: 999 }), fc.integer({ min: 0, max: 999 }).map(String), odd);
+  const item = fc.oneof(
+    fc.record(
+      { book_id: id, book_title: odd, book_photo: fc.oneof(fc.webUrl(), odd), author_id: id, en_author: odd, cat_id: id, en_cat: odd },
+      { requiredKeys: [] },
+    ),
+    odd,
+  );
+  const section = fc.oneof(
+    fc.record(
+      {
+        id,
+        type: fc.oneof(fc.constantFrom('books', 'authors', 'cats', 'banner', 'videos'), odd),
+        en_name: odd,
+        list_data: fc.oneof(fc.array(item, { maxLength: 4 }), odd),
+        banner_image: fc.oneof(fc.webUrl(), odd),
+        banner_url: fc.oneof(fc.webUrl(), odd),
+      },
+      { requiredKeys: [] },
+    ),
+    odd,
+  );
+  const list = <T>(arb: fc.Arbitrary<T>) => fc.oneof(fc.array(arb, { maxLength: 5 }), odd);
+  return fc.oneof(
+    fc.record(
+      {
+        home: list(section),
+        data: fc.oneof(list(item), fc.record({ cat_list: list(item) }, { requiredKeys: [] }), item),
+        daily_verse: fc.oneof(fc.record({ title: odd, urdu: odd, image: odd }, { requiredKeys: [] }), odd),
+        daily_hadith: fc.oneof(fc.record({ ravi_urdu: odd, hawala: odd }, { requiredKeys: [] }), odd),
+      },
+      { requiredKeys: [] },
+    ),
+    odd,
+    fc.anything(),
+  );
+})();
+
