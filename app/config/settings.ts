@@ -55,5 +55,7 @@ export const DEVELOPER_PAGE_URL = pick(
 );
 export const WEB_SITE_URL = pick(process.env.EXPO_PUBLIC_WEB_SITE_URL, 'webSiteUrl', `${LOCAL_ORIGIN}/`);
 export const SUPPORT_MAIL = pick(process.env.EXPO_PUBLIC_SUPPORT_MAIL, 'supportMail', 'support@zarvikbooks.test');
+/** The line under the version on the More tab that names the publishing organisation. */
+export const PUBLISHER_LINE = pick(process.env.EXPO_PUBLIC_PUBLISHER_LINE, 'publisherLine', 'Published by Zarvik Books Trust');
 /** International form, digits only, as the chat link wants it. */
 export const SALES_NUMBER = pick(process.env.EXPO_PUBLIC_SALES_NUMBER, 'salesNumber', '920000000000');
