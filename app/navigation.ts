@@ -51,7 +51,9 @@ export function open<Name extends RouteName>(navigation: AnyNavigation, name: Na
   }
   const onStack = state.routes.some((route) => route.name === name);
   const action = onStack ? StackActions.popTo(name, params) : StackActions.push(name, params);
-  nav.dispatch({ ...action, target: state.key });
+  // Without a source the whole stack is searched: a caller below the top (the notification
+  // handler beside the tabs) would otherwise have the routes above it replaced.
+  nav.dispatch({ ...action, target: state.key, source: undefined });
 }
 
 export function push<Name extends RouteName>(navigation: AnyNavigation, name: Name, params?: AppParamList[Name]): void {
