@@ -1,4 +1,61 @@
-/* Push notifications and the launch link arrive here; it draws nothing. Wired up with the push service. */
+/*
+ * What arrives from outside: opened push notifications, links to a book (the one that started the
+ * app, and those that reach it while it runs), and the loss of the network. Draws nothing.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { ONESIGNAL_APP_ID, WEB_DOMAIN } from './config/settings';
+import { log } from './config/log';
+import { bookForLink, openingFor } from './incoming';
+import { open } from './navigation';
+import { showBanner } from './platform/banner';
+import { getLaunchLink, onIncomingLink } from './platform/links';
+import { useConnection } from './platform/network';
+import { setUpPush, type NotificationData } from './platform/push';
+import type { RootScreenProps } from './routes';
+
+export const OFFLINE_NOTICE = 'You are currently offline, please connect to a stable internet connection. [Internet Connection Error]';
+
+/** The launch link waits this long after the first show, so it opens over the settled Home tab. */
+export const LAUNCH_LINK_DELAY_MS = 100;
+
 export function NotificationHandler() {
+  const navigation = useNavigation<RootScreenProps<'Main'>['navigation']>();
+  const connection = useConnection();
+
+  // Every draw: the push service takes the repeated set-up without effect beyond the first.
+  useEffect(() => {
+    setUpPush({
+      appId: ONESIGNAL_APP_ID,
+      onOpened: (data: NotificationData) => {
+        log('notification opened', data);
+        const opening = openingFor(data);
+        if (opening) open(navigation, opening.route, opening.params);
+      },
+    });
+    if (connection === 'offline') showBanner({ message: OFFLINE_NOTICE, style: 'danger' });
+  });
+
+  useEffect(() => {
+    let cancelled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void getLaunchLink().then((address) => {
+      const book = bookForLink(address, WEB_DOMAIN);
+      if (cancelled || !book) return;
+      timer = setTimeout(() => open(navigation, 'BookDetail', book), LAUNCH_LINK_DELAY_MS);
+    });
+    // A link tapped while the app runs brings it to the front; it opens its book the same way.
+    const stopListening = onIncomingLink((address) => {
+      const book = bookForLink(address, WEB_DOMAIN);
+      if (book) open(navigation, 'BookDetail', book);
+    });
+    return () => {
+      cancelled = true;
+      if (timer) clearTimeout(timer);
+      stopListening();
+    };
+  }, [navigation]);
+
   return null;
 }

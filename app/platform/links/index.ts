@@ -10,3 +10,18 @@ export async function openLink(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The address that started the app, or null when none did. */
+export async function getLaunchLink(): Promise<string | null> {
+  try {
+    return await Linking.getInitialURL();
+  } catch {
+    return null;
+  }
+}
+
+/** Calls the listener with each link that reaches the app while it runs; gives back the unsubscribe. */
+export function onIncomingLink(listener: (url: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
+  return () => subscription.remove();
+}

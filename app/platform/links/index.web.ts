@@ -1,4 +1,8 @@
 /* The web opens links in a new tab (mail and chat links go to their handler the same way). */
+import { WEB_DOMAIN, WEB_SCHEME } from '../../config/settings';
+
+import { onWebDomain } from './siteAddress';
+
 export async function openLink(url: string): Promise<boolean> {
   try {
     window.open(url, '_blank', 'noopener,noreferrer');
@@ -7,4 +11,14 @@ export async function openLink(url: string): Promise<boolean> {
     console.log('openLink', url, error);
     return false;
   }
+}
+
+/** The page's address, read on the publisher's web domain; null outside a browser. */
+export async function getLaunchLink(): Promise<string | null> {
+  return typeof window === 'undefined' ? null : onWebDomain(window.location, WEB_SCHEME, WEB_DOMAIN);
+}
+
+/** A link followed on the web loads the app anew, so it arrives as a launch link instead. */
+export function onIncomingLink(_listener: (url: string) => void): () => void {
+  return () => {};
 }
