@@ -5,6 +5,15 @@ const env = (name: string, fallback: string): string => process.env[name] || fal
 
 export const LOCAL_CATALOGUE = 'http://localhost:8765';
 
+const WEB_DOMAIN = env('EXPO_PUBLIC_WEB_DOMAIN', 'localhost:8765');
+const [webHost, webPort] = WEB_DOMAIN.split(':');
+const localWeb = webHost === 'localhost' || webHost.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(webHost);
+const WEB_SCHEME = env('EXPO_PUBLIC_WEB_SCHEME', localWeb ? 'http' : 'https');
+
+// Shared links (get.) and the web site's book pages (www.) open the app on the phones.
+const LINK_HOSTS = [`get.${webHost}`, `www.${webHost}`];
+const BOOK_PATHS = ['/book/', '/english/book/', '/urdu/book/'];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ZarvikBooks',
@@ -14,8 +23,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'zarvikbooks',
   icon: './app/assets/images/icon.png',
   userInterfaceStyle: 'automatic',
-  ios: { supportsTablet: true, bundleIdentifier: 'com.zarvikbooks.app' },
-  android: { package: 'com.zarvikbooks.app', predictiveBackGestureEnabled: false },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'com.zarvikbooks.app',
+    associatedDomains: LINK_HOSTS.map((host) => `applinks:${host}${webPort ? `:${webPort}` : ''}`),
+  },
+  android: {
+    package: 'com.zarvikbooks.app',
+    predictiveBackGestureEnabled: false,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: WEB_SCHEME === 'https',
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: LINK_HOSTS.flatMap((host) =>
+          BOOK_PATHS.map((pathPrefix) => ({ scheme: WEB_SCHEME, host, ...(webPort ? { port: webPort } : {}), pathPrefix })),
+        ),
+      },
+    ],
+  },
   web: { favicon: './app/assets/images/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-sqlite',
@@ -25,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
     './plugins/withMainComponentName',
+    // Push stays off at run time while the app id is empty.
+    ['onesignal-expo-plugin', { mode: env('EXPO_PUBLIC_ONESIGNAL_MODE', 'development') }],
     [
       'react-native-google-mobile-ads',
       {
@@ -36,6 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', `${LOCAL_CATALOGUE}/adminpanel/`),
-    webDomain: env('EXPO_PUBLIC_WEB_DOMAIN', 'localhost:8765'),
+    webDomain: WEB_DOMAIN,
+    oneSignalAppId: env('EXPO_PUBLIC_ONESIGNAL_APP_ID', ''),
   },
 });
