@@ -1,4 +1,4 @@
-/* Routes a request: control, the catalogue API, its files, the web pages, then the web build. */
+/* Routes a request: control, the catalogue API, its files, the app's book addresses, the web pages, then the web build. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { answerApi, type ApiContext } from './api';
@@ -85,6 +85,14 @@ function landingPage(deps: RouterDeps): string {
   return htmlPage('ZarvikBooks catalogue', `<h1>ZarvikBooks catalogue</h1><p>API base: ${escapeHtml(`${deps.base}/adminpanel/`)}</p><ul>${links}</ul>`);
 }
 
+/** The app's own book addresses, which open the book over Home when the app is started there. */
+const APP_BOOK_PATH = /^\/(?:(?:english|urdu)\/)?book\/[^/]+\/?$/;
+/** Hosts of the publisher's pages: shared links live on get., the web site's book pages on www. */
+const PAGE_HOST = /^(?:get|www)\./i;
+
+/** With a build served, a book address on the app's own host is the app; elsewhere it stays a web page. */
+export const servesAppAt = (path: string, host: string): boolean => APP_BOOK_PATH.test(path) && !PAGE_HOST.test(host);
+
 export function createRouter(deps: RouterDeps): RequestHandler {
   return async (req, res) => {
     const url = req.url ?? '/';
@@ -104,6 +112,7 @@ export function createRouter(deps: RouterDeps): RequestHandler {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { status: 'error', message: 'Use GET' });
       return serveCatalogueFile(deps, req, res, path);
     }
+    if (deps.serveStatic && servesAppAt(path, req.headers.host ?? '')) return deps.serveStatic(req, res);
     if (req.method === 'GET' || req.method === 'HEAD') {
       const page = webPage(deps, path, rawQueryOf(url), req.headers.host ?? '');
       if (page) return sendHtml(res, page.status, page.html);

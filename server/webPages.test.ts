@@ -88,9 +88,30 @@ describe('web pages on a running server', () => {
     expect((await send(t.server.url, { path: '/Search' })).text).toBe('THE APP');
   });
 
+  it.each([
+    ['/book/101', 'get.', 'page'],
+    ['/book/101', 'localhost', 'app'],
+    ['/book/101/', '127.0.0.1', 'app'],
+    ['/urdu/book/101', 'www.', 'page'],
+    ['/urdu/book/101', 'WWW.', 'page'],
+    ['/urdu/book/101', 'localhost', 'app'],
+    ['/english/book/101', 'localhost', 'app'],
+  ])('%s on the %s host answers the %s', async (path, host, what) => {
+    const name = host.endsWith('.') ? `${host}localhost:${t.server.port}` : `${host}:${t.server.port}`;
+    const reply = await send(t.server.url, { path, headers: { Host: name } });
+    if (what === 'page') {
+      expect(reply.status).toBe(200);
+      expect(reply.text).toContain('<h1');
+    } else {
+      expect(reply.text).toBe('THE APP');
+      expect(reply.headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(reply.headers['cross-origin-embedder-policy']).toBe('credentialless');
+    }
+  });
+
   it('an Urdu book page marks its title right-to-left', async () => {
     const urdu = t.server.catalogue.books.find((b) => b.lang === 'Urdu')!;
-    const reply = await send(`${t.server.url}/urdu/book/${urdu.id}`);
+    const reply = await send(t.server.url, { path: `/urdu/book/${urdu.id}`, headers: { Host: `www.localhost:${t.server.port}` } });
     expect(reply.text).toContain(`<h1 dir="rtl" lang="ur" class="ur">${urdu.title}</h1>`);
   });
 });
