@@ -1,0 +1,141 @@
+/*
+ * The appearance choice as a sheet over a dimmed backdrop. Every way out (Cancel, Apply, a downward
+ * swipe, the system's back action) calls `toggle`; a tap on the backdrop does nothing.
+ */
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useTheme } from '../config/theme';
+import { BaseStyle } from '../config/typography';
+import type { RootState } from '../store';
+import { ApplicationActions } from '../store/application';
+
+import { isMarked, selectionFrom, SHEET_OPTIONS, type Appearance } from './AppearanceSheetOptions';
+import { Icon } from './Icon';
+import { Text } from './Text';
+
+export const FADE_MS = 500;
+const BACKDROP_OPACITY = 0.8;
+export const SWIPE_DISTANCE = 80;
+const SWIPE_SPEED = 800;
+
+export interface AppearanceSheetProps {
+  modalVisible: boolean;
+  toggle: () => void;
+}
+
+export function AppearanceSheet({ modalVisible, toggle }: AppearanceSheetProps) {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const stored = useSelector((state: RootState) => state.application.force_dark);
+  const [selection, setSelection] = useState<Appearance>(() => selectionFrom(stored));
+  const [shown] = useState(() => new Animated.Value(0));
+  // Stays drawn while fading out, when the owner hides the sheet instead of removing it.
+  const [drawn, setDrawn] = useState(modalVisible);
+
+  const [wasVisible, setWasVisible] = useState(modalVisible);
+  if (wasVisible !== modalVisible) {
+    setWasVisible(modalVisible);
+    if (modalVisible) {
+      setDrawn(true);
+      setSelection(selectionFrom(stored));
+    }
+  }
+
+  useEffect(() => {
+    const fade = Animated.timing(shown, { toValue: modalVisible ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
+    fade.start(({ finished }) => {
+      if (finished && !modalVisible) setDrawn(false);
+    });
+    return () => fade.stop();
+  }, [shown, modalVisible]);
+
+  const apply = () => {
+    dispatch(ApplicationActions.onForceTheme(selection));
+    toggle();
+  };
+
+  const swipeDown = Gesture.Pan()
+    .runOnJS(true)
+    .withTestId('appearance-swipe')
+    .activeOffsetY(10)
+    .failOffsetX([-20, 20])
+    .onEnd((event) => {
+      if (event.translationY > SWIPE_DISTANCE || event.velocityY > SWIPE_SPEED) toggle();
+    });
+
+  if (!drawn) return null;
+  const backdrop = shown.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={toggle} statusBarTranslucent>
+      {/* a modal is a window of its own on Android, so gestures need their own root in it */}
+      <GestureHandlerRootView style={styles.fill}>
+        <Animated.View testID="appearance-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]} />
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={[BaseStyle.safeAreaView, styles.centre]} pointerEvents="box-none">
+          <GestureDetector gesture={swipeDown}>
+            <Animated.View
+              testID="appearance-sheet"
+              accessibilityViewIsModal
+              style={[styles.panel, { backgroundColor: colors.card, opacity: shown }]}
+            >
+              {SHEET_OPTIONS.map((option, index) => {
+                const marked = isMarked(option.value, selection);
+                return (
+                  <TouchableOpacity
+                    key={option.key}
+                    accessibilityRole="radio"
+                    accessibilityLabel={t(option.key)}
+                    accessibilityHint={option.value === null ? t('modeMsg') : undefined}
+                    accessibilityState={{ checked: marked }}
+                    onPress={() => setSelection(option.value)}
+                    style={[styles.row, index < SHEET_OPTIONS.length - 1 && { borderBottomWidth: 1, borderBottomColor: colors.border }]}
+                  >
+                    <View style={styles.label}>
+                      <Text body1>{t(option.key)}</Text>
+                      {option.value === null ? (
+                        <Text overline style={styles.explanation}>
+                          {t('modeMsg')}
+                        </Text>
+                      ) : null}
+                    </View>
+                    <View style={styles.mark}>{marked ? <Icon name="checkmark" size={18} color={colors.primary} /> : null}</View>
+                  </TouchableOpacity>
+                );
+              })}
+              <View style={styles.actions}>
+                <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('cancel')} onPress={toggle} style={styles.action}>
+                  <Text body1 grayColor>
+                    {t('cancel')}
+                  </Text>
+                </TouchableOpacity>
+                <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('apply')} onPress={apply} style={styles.action}>
+                  <Text body1 primaryColor>
+                    {t('apply')}
+                  </Text>
+                </TouchableOpacity>
+              </View>
+            </Animated.View>
+          </GestureDetector>
+        </SafeAreaView>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: 'black' },
+  centre: { justifyContent: 'center', paddingHorizontal: 20 },
+  panel: { borderRadius: 8, paddingHorizontal: 20, paddingTop: 10, paddingBottom: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 15 },
+  label: { flex: 1 },
+  explanation: { marginTop: 4 },
+  mark: { width: 18, height: 18, marginStart: 10 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10 },
+  action: { paddingVertical: 10, paddingStart: 20 },
+});
