@@ -1,5 +1,129 @@
-import { StandIn } from '../../components/StandIn';
+/* More: About, the appearance choice, sharing and rating the app, the publisher's apps and mail, the version. */
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
 
-export default function More() {
-  return <StandIn name="More" kind="tab" />;
+import { AdMobBannerAd } from '../../components/ads';
+import { AppearanceSheet } from '../../components/AppearanceSheet';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { BaseSetting } from '../../config/baseSetting';
+import { DEVELOPER_PAGE_URL, PLAY_STORE_URL, PUBLISHER_LINE, WEB_SITE_URL } from '../../config/settings';
+import { useTheme } from '../../config/theme';
+import { open } from '../../navigation';
+import { showDialog } from '../../platform/dialog';
+import { openLink } from '../../platform/links';
+import { openShareSheet } from '../../platform/share';
+import type { TabScreenProps } from '../../routes';
+import type { RootState } from '../../store';
+
+import { contactMailLink, darkModeKey, shareAppMessage } from './moreLinks';
+
+interface MoreRow {
+  glyph: string;
+  label: string;
+  onPress: () => void;
 }
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+// Only a failed share is reported; whether the reader shared or dismissed the sheet is not looked at.
+function shareApp(): void {
+  openShareSheet({ message: shareAppMessage(), failOnCancel: false }).catch((error: unknown) => showDialog(failureText(error)));
+}
+
+// The tab list builds its screens without props, so the handle comes from the hook.
+export default function More() {
+  const navigation = useNavigation<TabScreenProps<'More'>['navigation']>();
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const forceDark = useSelector((state: RootState) => state.application.force_dark);
+  const [modalVisible, setModalVisible] = useState(false);
+  const darkMode = t(darkModeKey(forceDark));
+
+  const rows: MoreRow[] = [
+    { glyph: 'document-text', label: 'About Us', onPress: () => open(navigation, 'AboutUs') },
+    { glyph: 'moon', label: 'Dark Mode', onPress: () => setModalVisible(true) },
+    { glyph: 'share-social', label: 'Share App', onPress: shareApp },
+    // the store pages are the Android store's on every system
+    { glyph: 'star', label: 'Rate App', onPress: () => void openLink(PLAY_STORE_URL) },
+    { glyph: 'apps-sharp', label: 'More Apps', onPress: () => void openLink(DEVELOPER_PAGE_URL) },
+    { glyph: 'mail', label: 'Contact Us', onPress: () => void openLink(contactMailLink()) },
+  ];
+
+  const renderRow: ListRenderItem<MoreRow> = ({ item }) => {
+    const isDarkMode = item.label === 'Dark Mode';
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={item.label}
+        accessibilityValue={isDarkMode ? { text: darkMode } : undefined}
+        onPress={item.onPress}
+        style={styles.row}
+      >
+        <View style={styles.start}>
+          <Icon name={item.glyph} size={18} color={colors.primary} solid />
+          <Text body2 style={styles.label}>
+            {item.label}
+          </Text>
+        </View>
+        {isDarkMode ? (
+          <Text body1 grayColor>
+            {darkMode}
+          </Text>
+        ) : (
+          <Icon name="chevron-forward" size={18} color={colors.primary} enableRTL />
+        )}
+      </TouchableOpacity>
+    );
+  };
+
+  const versionLine = `Ver ${BaseSetting.appVersion}`;
+  return (
+    <SafeAreaView edges={['left', 'right']} style={[styles.fill, { backgroundColor: colors.background }]}>
+      <Header
+        title="logo"
+        renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
+        onPressRight={() => open(navigation, 'Search')}
+      />
+      <FlatList
+        testID="more-list"
+        data={rows}
+        keyExtractor={(row) => row.label}
+        renderItem={renderRow}
+        ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: colors.border }]} />}
+        showsVerticalScrollIndicator={false}
+        style={[styles.fill, { backgroundColor: colors.background }]}
+      />
+      <TouchableOpacity
+        accessibilityRole="link"
+        accessibilityLabel={`${versionLine}, ${PUBLISHER_LINE}`}
+        activeOpacity={0.5}
+        onPress={() => void openLink(WEB_SITE_URL)}
+        style={styles.version}
+      >
+        <Text caption1 grayColor textAlign="center">
+          {versionLine}
+        </Text>
+        <Text body2 grayColor textAlign="center">
+          {PUBLISHER_LINE}
+        </Text>
+      </TouchableOpacity>
+      {modalVisible ? <AppearanceSheet modalVisible={modalVisible} toggle={() => setModalVisible(false)} /> : null}
+      <AdMobBannerAd />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 15, paddingHorizontal: 20 },
+  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  label: { marginStart: 15 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
+  version: { alignItems: 'center', paddingVertical: 15 },
+});
