@@ -14,12 +14,12 @@ import AboutUs from '.';
 import { BODY, PARAGRAPHS, STATEMENT } from './aboutText';
 
 const Stack = createStackNavigator();
-const ref = createNavigationContainerRef();
+const ref = createNavigationContainerRef<Record<string, undefined>>();
 
 /** About pushed over another page, as More opens it. */
 async function showAbout(forceDark: boolean | null) {
   const kit = renderKit(
-    <NavigationContainer ref={ref} onReady={() => ref.navigate('AboutUs' as never)}>
+    <NavigationContainer ref={ref} onReady={() => ref.navigate('AboutUs')}>
       <Stack.Navigator initialRouteName="Before" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Before" component={View} />
         <Stack.Screen name="AboutUs" component={AboutUs as never} />

@@ -11,12 +11,12 @@ import { initLocalization } from '../../config/i18n';
 import SelectDarkOption from '.';
 
 const Stack = createStackNavigator();
-const ref = createNavigationContainerRef();
+const ref = createNavigationContainerRef<Record<string, undefined>>();
 
 /** The screen over another page, as the stack draws it; every dispatch's stored value is kept. */
 async function showScreen(stored: boolean | null) {
   const kit = renderKit(
-    <NavigationContainer ref={ref} onReady={() => ref.navigate('SelectDarkOption' as never)}>
+    <NavigationContainer ref={ref} onReady={() => ref.navigate('SelectDarkOption')}>
       <Stack.Navigator initialRouteName="Before" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Before" component={View} />
         <Stack.Screen name="SelectDarkOption" component={SelectDarkOption as never} options={{ presentation: 'transparentModal' }} />
