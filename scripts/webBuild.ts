@@ -1,6 +1,11 @@
-/* Builds the web app into a folder, pointed at the given catalogue server. */
+/*
+ * Builds the web app into a folder, pointed at the given catalogue server, and makes it start
+ * offline (manifest and service worker). Command line: tsx scripts/webBuild.ts [--output-dir dist]
+ */
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+
+import { finishWebShell } from './webShell';
 
 export interface WebBuildOptions {
   outDir: string;
@@ -9,7 +14,7 @@ export interface WebBuildOptions {
   quiet?: boolean;
 }
 
-export function buildWeb({ outDir, apiBaseUrl, webDomain, quiet }: WebBuildOptions): Promise<void> {
+function exportWeb({ outDir, apiBaseUrl, webDomain, quiet }: WebBuildOptions): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
   if (webDomain) env.EXPO_PUBLIC_WEB_DOMAIN = webDomain;
@@ -21,5 +26,23 @@ export function buildWeb({ outDir, apiBaseUrl, webDomain, quiet }: WebBuildOptio
     });
     child.once('error', reject);
     child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build failed with exit code ${code}`))));
+  });
+}
+
+export async function buildWeb(options: WebBuildOptions): Promise<void> {
+  await exportWeb(options);
+  const shell = await finishWebShell(options.outDir);
+  if (!options.quiet) {
+    console.log(`Offline shell: ${shell.precached.length} files, ${(shell.precachedBytes / 1e6).toFixed(1)} MB, build ${shell.buildId}`);
+  }
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--output-dir');
+  const outDir = resolve(at >= 0 && args[at + 1] ? args[at + 1] : 'dist');
+  buildWeb({ outDir }).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
   });
 }
