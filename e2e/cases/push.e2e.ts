@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { APP_URL, freshPage, useBrowser } from '../harness';
+
+/** The web has no push service; the app's opening handler listens for this window event. */
+const openNotification = (page: Page, data: unknown) =>
+  page.evaluate((detail) => window.dispatchEvent(new CustomEvent('notificationopened', { detail })), data);
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+describe('opening a notification on the web', () => {
+  const browser = useBrowser();
+
+  it('a category opens its books list, a book its page; another payload or none opens nothing', async () => {
+    const { context, page } = await freshPage(browser(), { settings: {} });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const m = /api\.php\?book_id=(.*)$/.exec(r.url());
+      if (m) asked.push(m[1]);
+    });
+    await page.goto(APP_URL);
+    await page.getByRole('tab', { name: /Home/ }).first().waitFor();
+
+    for (const data of [{ type: 'author', id: 3 }, { id: 3 }, null]) {
+      await openNotification(page, data);
+    }
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('BooksList', { exact: true }).count(), 0);
+    assert.equal(await visible(page, 'book-card').count(), 0);
+
+    await openNotification(page, { type: 'cats', id: '7', name: 'Seerah and History' });
+    await page.getByText('Seerah and History', { exact: true }).last().waitFor();
+    assert.ok(await page.getByText('BooksList', { exact: true }).last().isVisible());
+
+    await openNotification(page, { type: 'book', id: '101' });
+    await visible(page, 'book-card').waitFor();
+    assert.deepEqual(asked, ['101']);
+    await context.close();
+  });
+});
