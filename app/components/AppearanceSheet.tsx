@@ -91,7 +91,7 @@ export function AppearanceSheet({ modalVisible, toggle }: AppearanceSheetProps) 
                     accessibilityRole="radio"
                     accessibilityLabel={t(option.key)}
                     accessibilityHint={option.value === null ? t('modeMsg') : undefined}
-                    accessibilityState={{ checked: marked }}
+                    aria-checked={marked}
                     onPress={() => setSelection(option.value)}
                     style={[styles.row, index < SHEET_OPTIONS.length - 1 && { borderBottomWidth: 1, borderBottomColor: colors.border }]}
                   >

@@ -84,7 +84,7 @@ describe('More', () => {
     await showMore(forceDark);
     const shown = within(row('Dark Mode')).getByText(value);
     expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ color: BaseColor.grayColor, fontSize: 17 });
-    expect(row('Dark Mode').props.accessibilityValue).toEqual({ text: value });
+    expect(row('Dark Mode')).toHaveAccessibilityValue({ text: value });
   });
 
   it('opens the sheet from Dark Mode; Apply turns the row to the new value on the same screen, in the new palette', async () => {

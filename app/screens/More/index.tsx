@@ -61,7 +61,7 @@ export default function More() {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={item.label}
-        accessibilityValue={isDarkMode ? { text: darkMode } : undefined}
+        aria-valuetext={isDarkMode ? darkMode : undefined}
         onPress={item.onPress}
         style={styles.row}
       >

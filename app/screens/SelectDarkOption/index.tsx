@@ -36,7 +36,7 @@ export default function SelectDarkOption({ navigation }: RootScreenProps<'Select
               key={option.key}
               accessibilityRole="radio"
               accessibilityLabel={t(option.key)}
-              accessibilityState={{ checked: marked }}
+              aria-checked={marked}
               onPress={() => setSelection(option.value)}
               style={[styles.row, index < SCREEN_OPTIONS.length - 1 && { borderBottomWidth: 1, borderBottomColor: colors.border }]}
             >
