@@ -15,7 +15,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>) {
   const { colors } = useTheme();
   const { t } = useTranslation();
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.fill, { backgroundColor: colors.background }]}>
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.screen, { backgroundColor: colors.background }]}>
       <Header
         title={t('about_us')}
         renderLeft={() => <Icon name="arrow-back" size={26} color={colors.primary} solid enableRTL />}
@@ -34,6 +34,9 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>) {
 }
 
 const styles = StyleSheet.create({
+  // Held to the card: on the web the stack lets a long page grow past the window and scrolls the whole
+  // document, header and all; filling the card keeps the scrolling inside the text area.
+  screen: StyleSheet.absoluteFill,
   fill: { flex: 1 },
   content: { alignItems: 'flex-start', width: '100%', paddingTop: 10, paddingHorizontal: 15, paddingBottom: 20 },
   body: { marginTop: 10 },
