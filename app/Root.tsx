@@ -9,7 +9,7 @@ import { BannerHost } from './platform/banner';
 import { DialogHost } from './platform/dialog';
 import { useFontsLoaded } from './useFontsLoaded';
 import { keepLaunchScreen } from './platform/launchScreen';
-import RootStack from './RootStack';
+import RootStack from './navigation/RootStack';
 import { persistor, store } from './store';
 import { useStoreOpened } from './useStoreOpened';
 

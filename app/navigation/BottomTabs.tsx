@@ -6,14 +6,14 @@ import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseColor } from './config/colors';
-import { useFont, useTheme } from './config/theme';
-import type { TabParamList, TabScreenProps } from './routes';
-import Categories from './screens/Categories';
-import Home from './screens/Home';
-import More from './screens/More';
-import MyStuff from './screens/MyStuff';
-import Today from './screens/Today';
+import { BaseColor } from '../config/colors';
+import { useFont, useTheme } from '../config/theme';
+import type { TabParamList, TabScreenProps } from '../routes';
+import Categories from '../screens/Categories';
+import Home from '../screens/Home';
+import More from '../screens/More';
+import MyStuff from '../screens/MyStuff';
+import Today from '../screens/Today';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
