@@ -7,11 +7,11 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { BannerHost } from './platform/banner';
 import { DialogHost } from './platform/dialog';
-import { useFontsLoaded } from './useFontsLoaded';
+import { useFontsLoaded } from './startup/useFontsLoaded';
 import { keepLaunchScreen } from './platform/launchScreen';
 import RootStack from './navigation/RootStack';
 import { persistor, store } from './store';
-import { useStoreOpened } from './useStoreOpened';
+import { useStoreOpened } from './startup/useStoreOpened';
 
 LogBox.ignoreAllLogs(true);
 keepLaunchScreen();

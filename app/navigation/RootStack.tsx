@@ -13,7 +13,7 @@ import BooksList from '../screens/BooksList';
 import Loading from '../screens/Loading';
 import Search from '../screens/Search';
 import SelectDarkOption from '../screens/SelectDarkOption';
-import { runStartupOnce } from '../startup';
+import { runStartupOnce } from '../startup/firstDraw';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
