@@ -108,6 +108,8 @@ module.exports = defineConfig([
       // packages, then our modules further up, then the folder's own parts, each block apart
       'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^'], ['^\\.\\.'], ['^\\.']] }],
       'simple-import-sort/exports': 'error',
+      // the sort moves specifiers with their own spacing only; this puts back the space after a comma
+      'comma-spacing': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
