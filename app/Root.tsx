@@ -1,5 +1,5 @@
 /* The root view: the store for every screen, nothing drawn until the saved state and the font faces are in, a crash screen for a screen that throws. */
-import { StyleSheet } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -15,6 +15,9 @@ import RootStack from './navigation/RootStack';
 import { persistor, store } from './store';
 import { useStoreOpened } from './startup/useStoreOpened';
 
+// The stack navigator still uses react-native's InteractionManager, which RN 0.85 deprecates; the
+// warning is about the library, not the app, and goes when the library drops it.
+LogBox.ignoreLogs(['InteractionManager has been deprecated']);
 keepLaunchScreen();
 
 export default function Root() {
