@@ -1,19 +1,23 @@
-/* The root view: the store for every screen, nothing drawn until the saved state and the font faces are in. */
+/* The root view: the store for every screen, nothing drawn until the saved state and the font faces are in, a crash screen for a screen that throws. */
 import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { CrashBoundary } from './components/CrashBoundary';
 import { BannerHost } from './platform/banner';
+import { CrashProbe } from './platform/crashProbe';
 import { DialogHost } from './platform/dialog';
-import { useFontsLoaded } from './useFontsLoaded';
+import { useFontsLoaded } from './startup/useFontsLoaded';
 import { keepLaunchScreen } from './platform/launchScreen';
-import RootStack from './RootStack';
+import RootStack from './navigation/RootStack';
 import { persistor, store } from './store';
-import { useStoreOpened } from './useStoreOpened';
+import { useStoreOpened } from './startup/useStoreOpened';
 
-LogBox.ignoreAllLogs(true);
+// The stack navigator still uses react-native's InteractionManager, which RN 0.85 deprecates; the
+// warning is about the library, not the app, and goes when the library drops it.
+LogBox.ignoreLogs(['InteractionManager has been deprecated']);
 keepLaunchScreen();
 
 export default function Root() {
@@ -24,7 +28,12 @@ export default function Root() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
-            {storeOpened && fontsLoaded ? <RootStack /> : null}
+            {storeOpened && fontsLoaded ? (
+              <CrashBoundary>
+                <CrashProbe />
+                <RootStack />
+              </CrashBoundary>
+            ) : null}
             <DialogHost />
             <BannerHost />
           </PersistGate>

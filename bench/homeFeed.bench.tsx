@@ -12,6 +12,7 @@ import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { TabParamList } from '../app/routes';
 import { dataService } from '../app/services/dataService';
 import { readHome } from '../app/services/readers';
 import Home from '../app/screens/Home';
@@ -39,7 +40,7 @@ const feed = {
   })),
 };
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<TabParamList>();
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const noop = () => {};
 

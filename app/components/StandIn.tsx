@@ -1,9 +1,10 @@
 /* Placeholder body for a screen whose own issue has not landed yet, under the bar the real screen will have. */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../config/theme';
 import { open } from '../navigation';
+import type { RootScreenProps, RootStackParamList } from '../routes';
 
 import { Header } from './Header';
 import { Icon } from './Icon';
@@ -21,7 +22,7 @@ export interface StandInProps {
 
 export function StandIn({ name, kind = 'pushed', title, home = false }: StandInProps) {
   const { colors } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootScreenProps<keyof RootStackParamList>['navigation']>();
   const header =
     kind === 'tab' ? (
       <Header

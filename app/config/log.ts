@@ -2,6 +2,5 @@
  * The app's one way to the console. Failures of caches, the store and downloads end here; going
  * through one module keeps lint's no-console rule meaningful and gives tests one thing to watch.
  */
-/* eslint-disable no-console */
 export const log = (...parts: unknown[]): void => console.log(...parts);
 export const warn = (...parts: unknown[]): void => console.warn(...parts);

@@ -5,6 +5,7 @@
  * is marked and never handed out again.
  */
 import { openDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlite';
+import { log } from '../config/log';
 
 import { toBookId } from './bookId';
 import { dateText, FIELDS, TEXT_FIELDS, type DownloadBooksRow, type Field, type TextField } from './fields';
@@ -121,7 +122,7 @@ export const DownloadBook = {
     try {
       return openedDatabase().all<DownloadBooksRow>(SELECT_ALL).map(liveRecord);
     } catch (error) {
-      console.log('get', error);
+      log('get', error);
       return [];
     }
   },
@@ -134,7 +135,7 @@ export const DownloadBook = {
       const row = openedDatabase().get<DownloadBooksRow>(SELECT_ONE, [key]);
       return row ? liveRecord(row) : undefined;
     } catch (error) {
-      console.log('findById', error);
+      log('findById', error);
       return undefined;
     }
   },
@@ -144,7 +145,7 @@ export const DownloadBook = {
     try {
       const id = toBookId(values.book_id);
       if (id === null || id === 0) {
-        console.log(MISSING_ID_ERROR);
+        log(MISSING_ID_ERROR);
         return;
       }
       const params: SqlValue[] = [];
@@ -155,7 +156,7 @@ export const DownloadBook = {
       const db = openedDatabase();
       db.transaction(() => db.run(INSERT, [id, ...params]));
     } catch (error) {
-      console.log(error);
+      log(error);
     }
   },
 
@@ -182,7 +183,7 @@ export const DownloadBook = {
       if (record) Object.assign(record, Object.fromEntries(written.map((field, i) => [field, values[i]])));
       return true;
     } catch (error) {
-      console.log('update', error);
+      log('update', error);
       return false;
     }
   },
@@ -200,7 +201,7 @@ export const DownloadBook = {
         live.delete(key);
       }
     } catch (error) {
-      console.log('remove', error);
+      log('remove', error);
     }
   },
 
@@ -212,7 +213,7 @@ export const DownloadBook = {
       live.forEach(markRemoved);
       live.clear();
     } catch (error) {
-      console.log('error', error);
+      log('error', error);
     }
   },
 };

@@ -7,6 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API_BASE_URL } from '../config/settings';
 import { showBanner } from '../platform/banner';
+import { log } from '../config/log';
 
 import { ApiBase } from './api';
 
@@ -40,7 +41,7 @@ export function createDataService(api: ApiBase): DataService {
         if (text === undefined) throw new TypeError('The home reply cannot be written as JSON');
         await AsyncStorage.setItem(HOME_CACHE_KEY, text);
       } catch (error) {
-        console.log('Error:', error);
+        log('Error:', error);
       }
     },
 
@@ -50,7 +51,7 @@ export function createDataService(api: ApiBase): DataService {
         if (text === null) return null;
         return JSON.parse(text) as unknown;
       } catch (error) {
-        console.log('Error:', error);
+        log('Error:', error);
         return undefined;
       }
     },
@@ -58,6 +59,6 @@ export function createDataService(api: ApiBase): DataService {
 }
 
 export const api = new ApiBase(API_BASE_URL);
-console.log('base url is ' + api.baseURL);
+log('base url is ' + api.baseURL);
 
 export const dataService: DataService = createDataService(api);

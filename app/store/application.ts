@@ -1,4 +1,6 @@
 /* The `application` slice: three fields, each changed by one action. */
+import { createSlice } from '@reduxjs/toolkit';
+
 import { AD_UNITS } from '../config/settings';
 import { APP_SETTINGS, CHANGE_LANGUAGE, FORCE_APPEARANCE, type AppSettings, type ApplicationState } from './types';
 
@@ -33,27 +35,30 @@ export const initialApplication: ApplicationState = {
   settings: initialSettings,
 };
 
-// Each action carries its value in a field named after the state field it sets.
+// Each action carries its value in a field named after the state field it sets, under a bare type
+// ("FORCE_APPEARANCE", not "application/..."): that is the form already dispatched and saved, so the
+// creators stay hand-written and the slice takes them as cases.
 export const ApplicationActions = {
   onForceTheme: (force_dark: boolean | null) => ({ type: FORCE_APPEARANCE, force_dark }) as const,
   onChangeLanguage: (language: string | null) => ({ type: CHANGE_LANGUAGE, language }) as const,
   onAppSettings: (settings: AppSettings) => ({ type: APP_SETTINGS, settings }) as const,
 };
 
-export type ApplicationAction = ReturnType<(typeof ApplicationActions)[keyof typeof ApplicationActions]>;
+type Creators = typeof ApplicationActions;
+export type ApplicationAction = ReturnType<Creators[keyof Creators]>;
 
-export function application(
-  state: ApplicationState = initialApplication,
-  action: ApplicationAction | { type: string },
-): ApplicationState {
-  switch (action.type) {
-    case FORCE_APPEARANCE:
-      return { ...state, force_dark: (action as ReturnType<typeof ApplicationActions.onForceTheme>).force_dark };
-    case CHANGE_LANGUAGE:
-      return { ...state, language: (action as ReturnType<typeof ApplicationActions.onChangeLanguage>).language };
-    case APP_SETTINGS:
-      return { ...state, settings: (action as ReturnType<typeof ApplicationActions.onAppSettings>).settings };
-    default:
-      return state;
-  }
-}
+const applicationSlice = createSlice({
+  name: 'application',
+  initialState: initialApplication,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      // every action makes a new record, even when the value is the one already held
+      .addCase(FORCE_APPEARANCE, (state, action: ReturnType<Creators['onForceTheme']>) => ({ ...state, force_dark: action.force_dark }))
+      .addCase(CHANGE_LANGUAGE, (state, action: ReturnType<Creators['onChangeLanguage']>) => ({ ...state, language: action.language }))
+      // the reply becomes the state as handed over, fields nobody reads included
+      .addCase(APP_SETTINGS, (state, action: ReturnType<Creators['onAppSettings']>) => ({ ...state, settings: action.settings }));
+  },
+});
+
+export const application = applicationSlice.reducer;

@@ -36,6 +36,30 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+// An entry as the hand-written reducer's build wrote it, after an appearance, a language and a
+// settings reply with a field nobody reads. Written once by that build; never regenerate it.
+const SAVED_BEFORE_CREATE_SLICE = String.raw`{"application":"{\"force_dark\":false,\"language\":\"ur\",\"settings\":{\"daily_verse_hadith\":false,\"android\":{\"banner_ad\":true,\"banner_ad_id\":\"ca-app-pub-1/2\",\"app_new_version\":\"2.1.0\",\"interstital_ad\":true},\"server_extra\":[1,\"two\"]}}","_persist":"{\"version\":-1,\"rehydrated\":true}"}`;
+
+describe('an entry saved by the earlier build', () => {
+  it('loads unchanged, and the next write keeps its shape', async () => {
+    await AsyncStorage.setItem('root', SAVED_BEFORE_CREATE_SLICE);
+    const app = await startApp();
+    expect(app.store.getState().application).toEqual({
+      force_dark: false,
+      language: 'ur',
+      settings: {
+        daily_verse_hadith: false,
+        android: { banner_ad: true, banner_ad_id: 'ca-app-pub-1/2', app_new_version: '2.1.0', interstital_ad: true },
+        server_extra: [1, 'two'],
+      },
+    });
+    app.store.dispatch(ApplicationActions.onChangeLanguage('en'));
+    app.store.dispatch(ApplicationActions.onChangeLanguage('ur'));
+    await app.persistor.flush();
+    expect(await savedEntry()).toBe(SAVED_BEFORE_CREATE_SLICE);
+  });
+});
+
 describe('persistence', () => {
   it('writes under exactly "root" and reads the choice back at the next start', async () => {
     const first = await startApp();

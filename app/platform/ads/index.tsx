@@ -1,6 +1,7 @@
 /* The mobile ad network on the phones. Every request asks for non-personalised ads only. */
 import { useEffect } from 'react';
 import mobileAds, { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
+import { log } from '../../config/log';
 
 import type { AdBannerProps } from './types';
 
@@ -13,7 +14,7 @@ let started: Promise<unknown> | null = null;
 function start(): Promise<unknown> {
   started ??= mobileAds()
     .initialize()
-    .catch((error: unknown) => console.log('ads', error));
+    .catch((error: unknown) => log('ads', error));
   return started;
 }
 
@@ -35,7 +36,7 @@ export function loadInterstitial(unitId: string): void {
   void start().then(() => {
     const ad = InterstitialAd.createForAdRequest(unitId, REQUEST);
     ad.addAdEventListener(AdEventType.LOADED, () => {
-      ad.show().catch((error: unknown) => console.log('ads', error));
+      ad.show().catch((error: unknown) => log('ads', error));
     });
     // A failed load shows nothing and is not retried.
     ad.addAdEventListener(AdEventType.ERROR, () => {});

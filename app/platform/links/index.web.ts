@@ -1,4 +1,5 @@
 /* The web opens links in a new tab (mail and chat links go to their handler the same way). */
+import { log } from '../../config/log';
 import { WEB_DOMAIN, WEB_SCHEME } from '../../config/settings';
 
 import { onWebDomain } from './siteAddress';
@@ -8,7 +9,7 @@ export async function openLink(url: string): Promise<boolean> {
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   } catch (error) {
-    console.log('openLink', url, error);
+    log('openLink', url, error);
     return false;
   }
 }

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { displayUri } from '../../platform/files';
 import type { BookDetailParams } from '../../routes';
 import { addressOf, type BookRecord } from '../../services';
+import { log } from '../../config/log';
 
 export type CoverSource = { kind: 'file'; path: string } | { kind: 'web'; uri: string } | { kind: 'none' };
 
@@ -29,7 +30,7 @@ export function useCoverUri(params: BookDetailParams, book: BookRecord | undefin
     let current = true;
     displayUri(path).then(
       (uri) => current && setLocal({ path, uri }),
-      (error: unknown) => console.log('cover', path, error),
+      (error: unknown) => log('cover', path, error),
     );
     return () => {
       current = false;

@@ -1,5 +1,4 @@
 /* "BookDetail": one book's page, opened with the caller's record or only its id. */
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { open, push } from '../../navigation';
 import { showDialog } from '../../platform/dialog';
 import { openLink } from '../../platform/links';
 import { openShareSheet } from '../../platform/share';
-import type { RootStackParamList } from '../../routes';
+import type { RootScreenProps } from '../../routes';
 import { bookIntroUrl, idOf, textOf, type BookRecord } from '../../services';
 
 import { BookCard } from './BookCard';
@@ -26,10 +25,8 @@ import { useBookDetail } from './useBookDetail';
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export default function BookDetail() {
+export default function BookDetail({ navigation, route }: RootScreenProps<'BookDetail'>) {
   const { colors } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'BookDetail'>>();
   const detail = useBookDetail(route.params);
   const { params, book, loading, related, record, downloading, progress, setDownloading, setProgress, refresh } = detail;
   const coverUri = useCoverUri(params, book);

@@ -4,11 +4,10 @@ import { NavigationContainer, createNavigationContainerRef, useRoute } from '@re
 import { createStackNavigator } from '@react-navigation/stack';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { BookDetailParams } from '../../routes';
+import type { BookDetailParams, RootScreenProps, RootStackParamList } from '../../routes';
 import { application, ApplicationActions } from '../../store/application';
 import type { AppSettings } from '../../store/types';
 
@@ -17,7 +16,7 @@ function RouteProbe() {
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
-const Root = createStackNavigator();
+const Root = createStackNavigator<RootStackParamList>();
 const Inner = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
@@ -44,7 +43,7 @@ export const makeTestStore = () => configureStore({ reducer: combineReducers({ a
 export let testStore = makeTestStore();
 
 /** Draws the page with `params` on top of Main. */
-export function renderPage(Page: ComponentType, params: BookDetailParams, state?: { settings?: AppSettings }) {
+export function renderPage(Page: (props: RootScreenProps<'BookDetail'>) => React.JSX.Element, params: BookDetailParams, state?: { settings?: AppSettings }) {
   testStore = makeTestStore();
   if (state?.settings) testStore.dispatch(ApplicationActions.onAppSettings(state.settings));
   return render(

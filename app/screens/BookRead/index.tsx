@@ -1,9 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-
 import { StandIn } from '../../components/StandIn';
-import type { RootStackParamList } from '../../routes';
+import type { RootScreenProps } from '../../routes';
 
-export default function BookRead() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'BookRead'>>();
+export default function BookRead({ route: { params } }: RootScreenProps<'BookRead'>) {
   return <StandIn name="BookRead" kind="pushed" title={params?.bookName ?? ''} />;
 }

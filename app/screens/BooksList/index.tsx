@@ -1,9 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-
 import { StandIn } from '../../components/StandIn';
-import type { RootStackParamList } from '../../routes';
+import type { RootScreenProps } from '../../routes';
 
-export default function BooksList() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'BooksList'>>();
+export default function BooksList({ route: { params } }: RootScreenProps<'BooksList'>) {
   return <StandIn name="BooksList" kind="pushed" title={params?.Title ?? ''} home />;
 }

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { open } from '../../navigation';
+import type { TabParamList } from '../../routes';
 import { shownDialogs } from '../../platform/dialog/testing';
 import { openedLinks } from '../../platform/links/testing';
 import { application, ApplicationActions } from '../../store/application';
@@ -19,7 +20,7 @@ import { controlService, replyArbitrary, type Deferred } from '../../services/te
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 jest.mock('../../navigation', () => ({ open: jest.fn(), push: jest.fn() }));
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<TabParamList>();
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function renderHome(settings?: AppSettings) {

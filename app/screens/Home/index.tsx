@@ -1,5 +1,4 @@
 /* Home: the publisher's feed of sections, with pull to refresh and the update prompt at first show. */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -11,6 +10,7 @@ import { useTheme } from '../../config/theme';
 import { open } from '../../navigation';
 import { openLink } from '../../platform/links';
 import { idOf, textOf, type HomeSection, type ServerRecord } from '../../services/protocol';
+import type { TabScreenProps } from '../../routes';
 import type { RootState } from '../../store';
 
 import { sectionKeys } from './feedRows';
@@ -18,9 +18,8 @@ import { HomeRow, type HomeRowActions } from './HomeRow';
 import { promptUpdateIfAnnounced } from './updatePrompt';
 import { useHomeFeed } from './useHomeFeed';
 
-export default function Home() {
+export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const { colors } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { sections, refreshing, refresh } = useHomeFeed();
 
   // The settings held at the first show decide the prompt; those fetched now count at the next start.

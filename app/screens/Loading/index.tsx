@@ -1,15 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { Images } from '../../config/images';
 import { useTheme } from '../../config/theme';
-import type { RootStackParamList } from '../../routes';
+import type { RootScreenProps } from '../../routes';
 
 export const LOADING_MS = 500;
 
-export default function Loading({ navigation }: StackScreenProps<RootStackParamList, 'Loading'>) {
+export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
   const { colors } = useTheme();
   useEffect(() => {
     const timer = setTimeout(() => navigation.replace('Main'), LOADING_MS);

@@ -7,6 +7,7 @@ import { DownloadBook, toBookId, type DownloadBooks } from '../../../database';
 import { open } from '../../../navigation';
 import { fileExists } from '../../../platform/files';
 import { addressOf, idOf, textOf, type BookRecord } from '../../../services';
+import { log } from '../../../config/log';
 
 import { coverFileName, pdfFileName } from './fileNames';
 import { progressPercent } from './progress';
@@ -27,7 +28,7 @@ export const READER_DELAY_MS = 1000;
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-const logError = (error: unknown) => console.log('ERROR', message(error));
+const logError = (error: unknown) => log('ERROR', message(error));
 
 // Books whose PDF is being downloaded: a second press meanwhile starts nothing, so two
 // transfers never write one file.

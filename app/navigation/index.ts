@@ -5,7 +5,7 @@
  */
 import { StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 
-import { isTabRoute, type AppParamList, type RouteName } from './routes';
+import { isTabRoute, type AppParamList, type RouteName } from '../routes';
 
 /** The little of a navigation handle these helpers use, so any screen's handle fits. */
 interface AnyNavigation {

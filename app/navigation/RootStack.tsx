@@ -3,17 +3,17 @@ import { DarkTheme as NavDark, DefaultTheme as NavLight, NavigationContainer, ty
 import { createStackNavigator, type StackCardInterpolationProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { useTheme } from './config/theme';
+import { useTheme } from '../config/theme';
 import MainView from './MainView';
-import type { RootStackParamList } from './routes';
-import AboutUs from './screens/AboutUs';
-import BookDetail from './screens/BookDetail';
-import BookRead from './screens/BookRead';
-import BooksList from './screens/BooksList';
-import Loading from './screens/Loading';
-import Search from './screens/Search';
-import SelectDarkOption from './screens/SelectDarkOption';
-import { runStartupOnce } from './startup';
+import type { RootStackParamList } from '../routes';
+import AboutUs from '../screens/AboutUs';
+import BookDetail from '../screens/BookDetail';
+import BookRead from '../screens/BookRead';
+import BooksList from '../screens/BooksList';
+import Loading from '../screens/Loading';
+import Search from '../screens/Search';
+import SelectDarkOption from '../screens/SelectDarkOption';
+import { runStartupOnce } from '../startup/firstDraw';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -8,15 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { BottomTabNavigator } from './BottomTabs';
-import { BaseColor, DefaultTheme } from './config/colors';
-import { initLocalization } from './config/i18n';
-import { application } from './store/application';
+import { BaseColor, DefaultTheme } from '../config/colors';
+import { initLocalization } from '../config/i18n';
+import { application } from '../store/application';
 
-jest.mock('./screens/Home', () => ({ __esModule: true, default: () => null }));
-jest.mock('./screens/Today', () => ({ __esModule: true, default: () => null }));
-jest.mock('./screens/MyStuff', () => ({ __esModule: true, default: () => null }));
-jest.mock('./screens/Categories', () => ({ __esModule: true, default: () => null }));
-jest.mock('./screens/More', () => ({ __esModule: true, default: () => null }));
+jest.mock('../screens/Home', () => ({ __esModule: true, default: () => null }));
+jest.mock('../screens/Today', () => ({ __esModule: true, default: () => null }));
+jest.mock('../screens/MyStuff', () => ({ __esModule: true, default: () => null }));
+jest.mock('../screens/Categories', () => ({ __esModule: true, default: () => null }));
+jest.mock('../screens/More', () => ({ __esModule: true, default: () => null }));
 
 async function renderTabs(bottomInset: number, language: string | null = null) {
   initLocalization(language);

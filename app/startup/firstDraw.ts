@@ -1,11 +1,11 @@
 /* What the root stack does once, on its first draw. */
 import { Appearance, Platform } from 'react-native';
 
-import type { Theme } from './config/colors';
-import { initLocalization } from './config/i18n';
-import { hideLaunchScreen } from './platform/launchScreen';
-import { setStatusBarBackground, setStatusBarStyle } from './platform/statusBar';
-import { store } from './store';
+import type { Theme } from '../config/colors';
+import { initLocalization } from '../config/i18n';
+import { hideLaunchScreen } from '../platform/launchScreen';
+import { setStatusBarBackground, setStatusBarStyle } from '../platform/statusBar';
+import { store } from '../store';
 
 export function runStartupOnce(theme: Theme, os: string = Platform.OS, systemScheme = Appearance.getColorScheme()): void {
   initLocalization(store.getState().application.language);

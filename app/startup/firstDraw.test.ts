@@ -1,9 +1,9 @@
-import { DefaultTheme } from './config/colors';
-import { i18next } from './config/i18n';
-import { launchScreen } from './platform/launchScreen/testing';
-import { statusBarCalls } from './platform/statusBar/testing';
-import { runStartupOnce } from './startup';
-import { ApplicationActions, store } from './store';
+import { DefaultTheme } from '../config/colors';
+import { i18next } from '../config/i18n';
+import { launchScreen } from '../platform/launchScreen/testing';
+import { statusBarCalls } from '../platform/statusBar/testing';
+import { runStartupOnce } from './firstDraw';
+import { ApplicationActions, store } from '../store';
 
 beforeEach(() => {
   statusBarCalls.length = 0;

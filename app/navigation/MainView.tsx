@@ -2,8 +2,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { BottomTabNavigator } from './BottomTabs';
-import { NotificationHandler } from './NotificationHandler';
-import type { MainParamList } from './routes';
+import { NotificationHandler } from '../NotificationHandler';
+import type { MainParamList } from '../routes';
 
 const MainStack = createStackNavigator<MainParamList>();
 

@@ -1,25 +1,30 @@
 /* The tab view of "Main": five tabs, labels from the text tables, filled glyphs. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseColor } from './config/colors';
-import { useFont, useTheme } from './config/theme';
-import type { TabParamList } from './routes';
-import Categories from './screens/Categories';
-import Home from './screens/Home';
-import More from './screens/More';
-import MyStuff from './screens/MyStuff';
-import Today from './screens/Today';
+import { BaseColor } from '../config/colors';
+import { useFont, useTheme } from '../config/theme';
+import type { TabParamList, TabScreenProps } from '../routes';
+import Categories from '../screens/Categories';
+import Home from '../screens/Home';
+import More from '../screens/More';
+import MyStuff from '../screens/MyStuff';
+import Today from '../screens/Today';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
-export const TABS: { name: keyof TabParamList; labelKey: string; glyph: Glyph; component: () => React.JSX.Element }[] = [
+// Each entry pairs a tab's name with a screen taking that tab's props.
+type TabEntry = {
+  [Name in keyof TabParamList]: { name: Name; labelKey: string; glyph: Glyph; component: (props: TabScreenProps<Name>) => React.JSX.Element };
+}[keyof TabParamList];
+
+export const TABS: TabEntry[] = [
   { name: 'Home', labelKey: 'home', glyph: 'home', component: Home },
   { name: 'Today', labelKey: 'Today', glyph: 'today', component: Today },
   { name: 'MyStuff', labelKey: 'My Stuff', glyph: 'book', component: MyStuff },
@@ -51,7 +56,8 @@ export function BottomTabNavigator() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          // the pairing is checked in TABS; Tab.Screen cannot follow it through the map
+          component={tab.component as ComponentType<object>}
           options={{
             title: t(tab.labelKey),
             tabBarLabel: t(tab.labelKey),
