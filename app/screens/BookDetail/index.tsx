@@ -31,7 +31,7 @@ export default function BookDetail() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<RootStackParamList, 'BookDetail'>>();
   const detail = useBookDetail(route.params);
-  const { params, book, loading, related, record, downloading, progress, setDownloading, setProgress, refresh } = detail;
+  const { params, book, loading, related, record, downloading, progress, setDownloading, setProgress } = detail;
   const coverUri = useCoverUri(params, book);
   const [introOpen, setIntroOpen] = useState(false);
 
@@ -41,8 +41,7 @@ export default function BookDetail() {
       setIntroOpen(true);
       return;
     }
-    // The store has no change events: draw again once the operation has written its record.
-    void openBook(book, record, { setDownloading, setProgress, navigation }).then(refresh);
+    void openBook(book, record, { setDownloading, setProgress, navigation });
   };
 
   const onShare = () => {
