@@ -20,3 +20,4 @@ jest.mock('./app/platform/share', () => require('./app/platform/share/testing'))
 jest.mock('./app/platform/links', () => require('./app/platform/links/testing'));
 jest.mock('./app/platform/fonts', () => require('./app/platform/fonts/testing'));
 jest.mock('./app/platform/files', () => require('./app/platform/files/testing'));
+jest.mock('./app/platform/pdf', () => require('./app/platform/pdf/testing'));

@@ -2,7 +2,7 @@
  * Jest double of the PDF viewer: a box that shows which file and page it was given, driven by the
  * test through pdfViewDouble (open, turn, progress, fail) as the real viewer's reports would be.
  */
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PdfViewProps } from './types';
@@ -31,13 +31,12 @@ export const pdfViewDouble = {
 };
 
 export function PdfView(props: PdfViewProps) {
-  current = props;
-  useEffect(
-    () => () => {
+  useLayoutEffect(() => {
+    current = props;
+    return () => {
       if (current === props) current = undefined;
-    },
-    [props],
-  );
+    };
+  }, [props]);
   const { path, page, style, testID = 'pdf-view' } = props;
   return (
     <View testID={testID} style={style} accessibilityHint={`${path} page ${page}`}>
