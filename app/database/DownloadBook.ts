@@ -64,6 +64,9 @@ export function subscribe(listener: () => void): () => void {
 /** A number that grows with every change of the records: equal versions, equal records. */
 export const storeVersion = (): number => version;
 
+/** Makes every reader read the store again (the shelf does on each change of focus). */
+export const rereadStore = (): void => changed();
+
 /** Opens the database once and creates its schema if new. Await it before the first screen is drawn. */
 export function openStore(): Promise<void> {
   if (!opening) {

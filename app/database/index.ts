@@ -4,6 +4,7 @@ export {
   DownloadBook,
   MISSING_ID_ERROR,
   openStore,
+  rereadStore,
   storeVersion,
   subscribe,
   type DownloadBooks,
