@@ -16,7 +16,7 @@ import MyStuff, { EMPTY_FINISHED, EMPTY_READING } from './index';
 
 const Root = createStackNavigator();
 const Tabs = createBottomTabNavigator();
-const navigationRef = createNavigationContainerRef();
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function Probe() {
   const route = useRoute();
@@ -97,9 +97,9 @@ describe('My Stuff', () => {
     renderShelf();
     await settle();
     expect(titlesIn(reading())).toEqual(['Open Seerat']);
-    act(() => navigationRef.navigate('Home' as never));
+    act(() => navigationRef.navigate('Home'));
     DownloadBook.update(12, { is_finished: '1', book_last_read: '1' });
-    act(() => navigationRef.navigate('MyStuff' as never));
+    act(() => navigationRef.navigate('MyStuff'));
     await settle();
     expect(reading().getByText(EMPTY_READING)).toBeTruthy();
     tab('Finished');
