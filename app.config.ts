@@ -25,6 +25,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
     './plugins/withMainComponentName',
+    // The phone PDF viewer: the file library's plugin (no settings needed) and the viewer's Android needs.
+    'react-native-blob-util',
+    './plugins/withPdfViewer',
     [
       'react-native-google-mobile-ads',
       {
