@@ -38,6 +38,22 @@ export function loadPdfJs(workerSrc: string): Promise<PdfJs> {
   return pdfjsLoading;
 }
 
+/**
+ * pdf.js's loading of a Blob in ranges: nothing fetched ahead of what the parser asks for, no
+ * stream of the whole file. A failed read ends the task, so its promise rejects.
+ */
+export async function loadingTaskOf(pdfjs: PdfJs, blob: Blob): Promise<PDFDocumentLoadingTask> {
+  const ranges = await blobRanges(blob);
+  const Transport = rangeTransportClass(pdfjs.PDFDataRangeTransport);
+  let task: PDFDocumentLoadingTask | null = null;
+  task = pdfjs.getDocument({
+    range: new Transport(ranges, () => void task?.destroy()),
+    disableAutoFetch: true,
+    disableStream: true,
+  });
+  return task;
+}
+
 class FileMissing extends Error {}
 
 interface Slot {
@@ -48,8 +64,8 @@ interface Slot {
   /** The CSS width the canvas was drawn for; 0 while not drawn. */
   width: number;
   drawing: Promise<void> | null;
-  /** Marks the latest drawing, which alone clears `drawing`. */
-  token: object | null;
+  /** The width the latest draw is for. */
+  drawingWidth: number;
 }
 
 const isEditable = (target: EventTarget | null) =>
@@ -95,14 +111,11 @@ export class WebPdfViewer {
     try {
       const [pdfjs, blob] = await Promise.all([loadPdfJs(this.workerSrc), file]);
       if (this.closed) return;
-      const ranges = await blobRanges(blob);
-      if (this.closed) return;
-      const Transport = rangeTransportClass(pdfjs.PDFDataRangeTransport);
-      const task = pdfjs.getDocument({
-        range: new Transport(ranges, () => void this.loadingTask?.destroy()),
-        disableAutoFetch: true,
-        disableStream: true,
-      });
+      const task = await loadingTaskOf(pdfjs, blob);
+      if (this.closed) {
+        void task.destroy();
+        return;
+      }
       this.loadingTask = task;
       task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
         if (total > 0) this.events.onProgress?.(Math.min(1, loaded / total));
@@ -171,23 +184,30 @@ export class WebPdfViewer {
       canvas.setAttribute('aria-label', `Page ${page}`);
       canvas.setAttribute('role', 'img');
       this.host.appendChild(canvas);
-      slot = { page, canvas, proxy: null, task: null, width: 0, drawing: null, token: null };
+      slot = { page, canvas, proxy: null, task: null, width: 0, drawing: null, drawingWidth: 0 };
       this.slots.set(page, slot);
     }
     return slot;
   }
 
+  /** Draws the slot at the view's width; a draw already under way for that width is joined, not restarted. */
   private draw(slot: Slot): Promise<void> {
     const width = this.host.clientWidth;
-    if (width <= 0 || slot.width === width) return slot.drawing ?? Promise.resolve();
+    if (width <= 0 || slot.width === width) return Promise.resolve();
+    if (slot.drawing && slot.drawingWidth === width) return slot.drawing;
+    const previous = slot.drawing;
     slot.task?.cancel();
-    const token = {};
-    slot.token = token;
-    const drawing = (async () => {
+    slot.drawingWidth = width;
+    const current = () => this.slots.get(slot.page) === slot && slot.drawingWidth === width;
+    let drawing: Promise<void> | null = null;
+    drawing = (async () => {
       try {
+        // pdf.js refuses a second render into a canvas until the first has let go of it.
+        if (previous) await previous;
+        if (!current()) return;
         const proxy = slot.proxy ?? (await this.doc!.getPage(slot.page));
         slot.proxy = proxy;
-        if (this.slots.get(slot.page) !== slot) return;
+        if (!current()) return;
         const ratio = window.devicePixelRatio || 1;
         const natural = proxy.getViewport({ scale: 1 });
         const viewport = proxy.getViewport({ scale: (width / natural.width) * ratio });
@@ -206,7 +226,7 @@ export class WebPdfViewer {
         if (error instanceof Error && error.name === 'RenderingCancelledException') return;
         if (this.slots.get(slot.page) === slot) this.fail(UNREADABLE_MESSAGE);
       } finally {
-        if (slot.token === token) slot.drawing = null;
+        if (slot.drawing === drawing) slot.drawing = null;
       }
     })();
     slot.drawing = drawing;
