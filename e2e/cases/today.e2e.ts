@@ -50,6 +50,14 @@ const RECORDING_SHARE = `
   });
 `;
 
+/** Headless Chromium's software compositor can keep a stale tile after a fade; a resize repaints all. */
+async function repaint(page: Page): Promise<void> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.setViewportSize({ ...size, height: size.height + 1 });
+  await page.setViewportSize(size);
+  await page.waitForTimeout(200);
+}
+
 const sharedSoFar = (page: Page) => page.evaluate(() => (window as unknown as { __shared: SharedData[] }).__shared);
 
 async function openToday(saved?: SavedApplication) {
@@ -95,6 +103,7 @@ describe('Today', () => {
       Array.from(document.images).some((img) => img.src.startsWith('data:image/jpeg;base64,') && img.complete && img.naturalWidth > 0),
     );
     await page.waitForTimeout(900); // the backdrop's fade
+    await repaint(page);
     await screenshot(page, 'today-verse-sheet');
 
     await sheet.getByRole('button', { name: 'Share Text' }).click();
@@ -153,6 +162,33 @@ describe('Today', () => {
     await context.close();
   });
 
+  it('a browser that shares only text gets the closing line alone; one without a share sheet shows nothing', async () => {
+    let { context, page } = await openToday();
+    await page.evaluate("Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => false })");
+    await page.getByRole('button', { name: 'Verse of the Day' }).click();
+    let sheet = page.getByTestId('today-verse-sheet');
+    await page.waitForFunction(() => Array.from(document.images).some((img) => img.src.startsWith('data:image/jpeg') && img.naturalWidth > 0));
+    await sheet.getByRole('button', { name: 'Share Image' }).click();
+    await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1);
+    const [shared] = await sharedSoFar(page);
+    assert.deepEqual(shared, { title: ' ZarvikBooks', text: CLOSING, url: undefined, files: [] });
+    await context.close();
+
+    ({ context, page } = await freshPage(browser(), { settings: {} }));
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(APP_URL);
+    await page.getByRole('tab', { name: /Today/ }).first().click();
+    await page.getByRole('button', { name: 'Verse of the Day' }).click();
+    sheet = page.getByTestId('today-verse-sheet');
+    await sheet.getByRole('button', { name: 'Share Text' }).click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('Sharing is not supported', { exact: false }).count(), 0);
+    assert.ok(await sheet.isVisible());
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('draws in the dark palette', async () => {
     const { context, page } = await openToday({ force_dark: true });
     await page.getByText('Hadith of the Day').waitFor();
@@ -162,6 +198,7 @@ describe('Today', () => {
     await page.getByRole('button', { name: 'Hadith of the Day' }).click();
     await page.waitForFunction(() => Array.from(document.images).some((img) => img.src.startsWith('data:image/jpeg') && img.naturalWidth > 0));
     await page.waitForTimeout(900);
+    await repaint(page);
     await screenshot(page, 'today-hadith-sheet-dark');
     await context.close();
   });
