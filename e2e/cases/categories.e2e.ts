@@ -49,9 +49,14 @@ describe('Categories', () => {
   it('a tap opens the list of that category, titled with its name', async () => {
     const [, second] = await categories();
     const { context, page } = await openCategories();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('api.php?cat_id=')) asked.push(request.url().split('api.php?')[1]);
+    });
     await page.getByRole('button', { name: second.en_cat, exact: true }).click();
-    await page.getByTestId('header-center').getByText(new RegExp(`^${second.en_cat}`)).waitFor();
+    await page.getByTestId('header-center').getByText(second.en_cat, { exact: false }).waitFor();
     await page.getByTestId('books-list').waitFor();
+    assert.deepEqual(asked, [`cat_id=${second.cat_id}`]);
     await context.close();
   });
 
