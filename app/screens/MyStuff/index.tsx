@@ -1,7 +1,7 @@
 /* "MyStuff": the books downloaded to this phone, under "Reading" and "Finished". */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
@@ -47,7 +47,8 @@ export default function MyStuff() {
     );
 
   const label: TabDescriptor<ShelfRoute>['label'] = ({ route, focused }) => (
-    <Text headline semibold={focused} textAlign="center" style={{ color: colors.text }}>
+    // both weights are drawn one over the other, in the box the first sets: one width for both
+    <Text headline semibold={focused} numberOfLines={1} textAlign="center" style={{ color: colors.text, width: width * 0.4 }}>
       {route.title}
     </Text>
   );
@@ -63,28 +64,33 @@ export default function MyStuff() {
         )}
         onPressRight={() => open(navigation, 'Search')}
       />
-      <TabView
-        lazy
-        navigationState={{ index, routes }}
-        onIndexChange={setIndex}
-        renderScene={renderScene}
-        initialLayout={{ width }}
-        style={{ backgroundColor: colors.background }}
-        commonOptions={{ label }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            tabStyle={{ width: width / 2 }}
-            indicatorStyle={{ backgroundColor: colors.primaryLight }}
-            style={{ backgroundColor: colors.background }}
-          />
-        )}
-      />
+      <View style={[styles.fill, WEB_PAGER]}>
+        <TabView
+          lazy
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          initialLayout={{ width }}
+          style={{ backgroundColor: colors.background }}
+          commonOptions={{ label }}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              scrollEnabled
+              tabStyle={{ width: width / 2 }}
+              indicatorStyle={{ backgroundColor: colors.primaryLight }}
+              style={{ backgroundColor: colors.background }}
+            />
+          )}
+        />
+      </View>
       <AdMobBannerAd />
     </View>
   );
 }
+
+// A sideways swipe belongs to the pager, not to the browser (which would go back in its history).
+const WEB_PAGER = (Platform.OS === 'web' ? { touchAction: 'pan-y', overscrollBehaviorX: 'none' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
