@@ -55,7 +55,9 @@ async function goToPage(page: Page, n: number): Promise<void> {
   await page.getByRole('button', { name: 'Go to Page' }).last().click();
   const sheet = visible(page, 'go-to-page');
   await sheet.waitFor();
-  await sheet.locator('input').fill(String(n));
+  const field = sheet.locator('input');
+  await field.fill(String(n));
+  assert.equal(await field.inputValue(), String(n));
   await sheet.getByRole('button', { name: 'Go', exact: true }).click();
   await sheet.waitFor({ state: 'hidden' });
 }
