@@ -160,6 +160,14 @@ describe('reader and shelf', () => {
     await visible(page, 'main-button').getByText('Continue Reading', { exact: true }).click();
     await waitForPage(page, 5, count);
 
+    // a page turned just before a reload is kept too (well within the second between writes)
+    await page.keyboard.press('ArrowRight');
+    await waitForPage(page, 6, count);
+    await page.reload();
+    await openFromHome(page, book.book_title);
+    await visible(page, 'main-button').getByText('Continue Reading', { exact: true }).click();
+    await waitForPage(page, 6, count);
+
     // the last page, leave, "Yes": the book is under "Finished" and no longer under "Reading"
     await goToPage(page, count);
     await waitForPage(page, count, count);
