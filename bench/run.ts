@@ -19,6 +19,7 @@ const benches: { name: string; command: string[] }[] = [
     ],
   },
   { name: 'book download (web)', command: ['npx', 'tsx', 'bench/download.ts'] },
+  { name: 'books list of 1000 (web)', command: ['npx', 'tsx', 'bench/booksList.ts'] },
   { name: 'pdf viewer (web)', command: ['npx', 'tsx', 'bench/pdf.ts'] },
 ];
 
