@@ -11,8 +11,6 @@ import { idOf, type ServerRecord } from '../services/protocol';
 export interface BookListProps<T extends ServerRecord> {
   books: readonly T[];
   renderBook: (book: T, index: number) => ReactElement | null;
-  /** Drawn above the first card, scrolling with the list. */
-  header?: ReactElement | null;
   /** Bouncing at the ends (iOS); on by default. */
   bounces?: boolean;
   testID?: string;
@@ -33,7 +31,7 @@ export function bookKeys(books: readonly ServerRecord[]): string[] {
   });
 }
 
-export function BookList<T extends ServerRecord>({ books, renderBook, header = null, bounces = true, testID }: BookListProps<T>) {
+export function BookList<T extends ServerRecord>({ books, renderBook, bounces = true, testID }: BookListProps<T>) {
   const keys = useMemo(() => bookKeys(books), [books]);
   const keyOf = useCallback((_book: T, index: number) => keys[index] ?? `at:${index}`, [keys]);
   const renderItem = useCallback(({ item, index }: { item: T; index: number }) => renderBook(item, index), [renderBook]);
@@ -43,7 +41,6 @@ export function BookList<T extends ServerRecord>({ books, renderBook, header = n
       data={books}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      ListHeaderComponent={header}
       showsVerticalScrollIndicator={false}
       bounces={bounces}
       style={styles.fill}
