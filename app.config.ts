@@ -53,6 +53,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withMainComponentName',
     // Push stays off at run time while the app id is empty.
     ['onesignal-expo-plugin', { mode: env('EXPO_PUBLIC_ONESIGNAL_MODE', 'development') }],
+    // The phone PDF viewer: the file library's plugin (no settings needed) and the viewer's Android needs.
+    'react-native-blob-util',
+    './plugins/withPdfViewer',
     [
       'react-native-google-mobile-ads',
       {

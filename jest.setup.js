@@ -1,5 +1,11 @@
 /* Native modules that have no Jest build of their own are replaced here, once for every test. */
 require('react-native-gesture-handler/jestSetup');
+// FlashList measures its views through the native layout, which Jest lacks: a fixed window and row size.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width, height) => () => ({ x: 0, y: 0, width, height });
+  return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 900), measureItemLayout: box(100, 100) };
+});
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -16,3 +22,4 @@ jest.mock('./app/platform/fonts', () => require('./app/platform/fonts/testing'))
 jest.mock('./app/platform/files', () => require('./app/platform/files/testing'));
 jest.mock('./app/platform/push', () => require('./app/platform/push/testing'));
 jest.mock('./app/platform/network', () => require('./app/platform/network/testing'));
+jest.mock('./app/platform/pdf', () => require('./app/platform/pdf/testing'));

@@ -9,7 +9,13 @@ if (!config.resolver.assetExts.includes('wasm')) {
   config.resolver.assetExts.push('wasm');
 }
 
-// Its synchronous calls need SharedArrayBuffer, which the browser only grants
+// pdf.js's worker is served as a file of its own: only this name counts as an asset, since
+// Metro matches every dotted ending of a name and pdf.js itself is made of .mjs modules.
+if (!config.resolver.assetExts.includes('worker.min.mjs')) {
+  config.resolver.assetExts.push('worker.min.mjs');
+}
+
+// expo-sqlite's synchronous calls need SharedArrayBuffer, which the browser only grants
 // to a cross-origin isolated page; the dev server sends the same headers as ours.
 const enhanceMiddleware = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {

@@ -14,13 +14,13 @@ import { closeSync, mkdirSync, mkdtempSync, openSync, readSync, rmSync, statSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, launchBrowser, MISSING_BROWSER } from '../e2e/browser';
 import { LARGE_BOOK_ID, startServer, type RunningServer } from '../server';
 import { fileUrl, pdfFileName } from '../server/catalogue/records';
 
+import { bundleForPage, pageCaller } from './benchPage';
 import { HeapProbe } from './downloadHeap';
 import type { DownloadBenchPage, Timed } from './downloadPage';
 
@@ -31,25 +31,10 @@ const EDGE_BYTES = 1 << 20;
 
 const mb = (bytes: number) => bytes / 1e6;
 
-type BenchWindow = { zarvikBench: DownloadBenchPage };
-
 interface Run extends Timed {
   heapGrowth: number;
   heapAndBuffersGrowth: number | null;
   inWorker: boolean;
-}
-
-async function bundlePage(): Promise<string> {
-  const result = await build({
-    entryPoints: [join(__dirname, 'downloadPage.ts')],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    write: false,
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
 }
 
 async function measured(probe: HeapProbe, work: () => Promise<Timed>): Promise<Run> {
@@ -121,11 +106,7 @@ async function benchPage(title: string, page: Page, setting: Setting): Promise<b
   await page.goto(`${setting.server.url}/`);
   await page.addScriptTag({ content: setting.script });
   const probe = await HeapProbe.attach(await page.context().newCDPSession(page));
-  const bench = <A, R>(fn: (page: DownloadBenchPage, arg: A) => Promise<R>, arg: A) =>
-    page.evaluate(([source, value]) => {
-      const call = new Function('bench', 'arg', `return (${source})(bench, arg);`);
-      return call((globalThis as unknown as BenchWindow).zarvikBench, value);
-    }, [fn.toString(), arg] as const) as Promise<R>;
+  const bench = pageCaller<DownloadBenchPage>(page, 'zarvikBench');
 
   const checks = await bench((b, url: string) => b.adapterChecks(url), setting.pictureUrl);
   console.log(checks.length === 0 ? '  adapter checks: all passed' : `  adapter checks FAILED: ${checks.join('; ')}`);
@@ -177,7 +158,7 @@ async function main() {
     if (!onDisk || !book) throw new Error('The server lists no large volume');
     const setting: Setting = {
       server,
-      script: await bundlePage(),
+      script: await bundleForPage(join(__dirname, 'downloadPage.ts')),
       pdfUrl: fileUrl(server.url, 'pdf', pdfFileName(book)),
       pictureUrl: fileUrl(server.url, 'covers', `${LARGE_BOOK_ID}.jpg`),
       expected: fileEdges(onDisk, EDGE_BYTES),

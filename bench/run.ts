@@ -19,6 +19,8 @@ const benches: { name: string; command: string[] }[] = [
     ],
   },
   { name: 'book download (web)', command: ['npx', 'tsx', 'bench/download.ts'] },
+  { name: 'books list of 1000 (web)', command: ['npx', 'tsx', 'bench/booksList.ts'] },
+  { name: 'pdf viewer (web)', command: ['npx', 'tsx', 'bench/pdf.ts'] },
 ];
 
 const only = process.argv.slice(2);

@@ -77,6 +77,20 @@ describe('faults on a running server', () => {
     expect((await api(t.server, 'search=faith')).status).toBe(500);
   });
 
+  it('a fault for one value holds back that value only, ahead of the request\'s own', async () => {
+    t.server.setFault('search=slow & steady', { delayMs: 300 });
+    t.server.setFault('search', { body: { data: [] } });
+    const started = Date.now();
+    const slow = api(t.server, 'search=slow%20%26%20steady');
+    const other = await api(t.server, 'search=faith');
+    expect(Date.now() - started).toBeLessThan(280);
+    expect(other.json()).toEqual({ data: [] });
+    expect((await slow).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    t.server.setFault('search', null);
+    expect(((await api(t.server, 'search=slow%20%26%20steady')).json() as { data: unknown[] }).data).toBeInstanceOf(Array);
+  });
+
   it('files take faults by kind', async () => {
     t.server.setFault('files/pdf', { status: 404 });
     expect((await send(`${t.server.url}/files/pdf/Pillars%20of%20Faith.pdf`)).status).toBe(404);

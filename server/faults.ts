@@ -10,7 +10,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
  */
 export type Fault = 'drop' | 'nonjson' | { status?: number; delayMs?: number; body?: unknown };
 
-/** Faults are named by request ("home_new", "search", ...) or by file kind ("files/pdf"). */
+/**
+ * Faults are named by request ("home_new", "search", ...), by one request value ("search=slow",
+ * "cat_id=7": that value only, ahead of the request's own fault) or by file kind ("files/pdf").
+ */
 export type FaultName = string;
 
 /** The fault that a value stands for; null clears. Throws on a value that is no fault. */
@@ -40,7 +43,7 @@ export function parseFault(input: unknown): Fault | null {
   return fault;
 }
 
-/** The name under which a request's fault is kept: "search=" and "search" are the same. */
+/** The name under which a request's fault is kept: "search=" and "search" are the same; "search=x" is its own. */
 export function faultKey(name: string): string {
   return name.replace(/=$/, '');
 }
@@ -60,6 +63,12 @@ export class FaultTable {
 
   get(name: FaultName): Fault | undefined {
     return this.faults.get(faultKey(name));
+  }
+
+  /** The fault of a request with this value, else the request's own. */
+  forRequest(name: string, value: string | null): Fault | undefined {
+    const ofValue = value === null || value === '' ? undefined : this.faults.get(`${name}=${value}`);
+    return ofValue ?? this.get(name);
   }
 
   clear(): void {

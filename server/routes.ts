@@ -51,7 +51,7 @@ async function serveApi(deps: RouterDeps, req: IncomingMessage, res: ServerRespo
   }
   const request = parseApiQuery(rawQueryOf(req.url ?? ''));
   if ('error' in request) return sendJson(res, 400, { status: 'error', message: request.error });
-  const fault = deps.faults.get(request.name);
+  const fault = deps.faults.forRequest(request.name, request.value);
   if (fault && (await applyFault(fault, req, res, API_HEADERS))) return;
   const reply = answerApi(deps, request);
   sendJson(res, reply.status, reply.body);

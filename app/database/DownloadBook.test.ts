@@ -1,7 +1,7 @@
 import * as sqlite from '../platform/sqlite';
 import { deleteDatabase, openDatabase } from '../platform/sqlite';
 
-import { closeStore, dateText, DownloadBook, FIELDS, MISSING_ID_ERROR, openStore } from '.';
+import { closeStore, dateText, DownloadBook, FIELDS, MISSING_ID_ERROR, openStore, subscribe } from '.';
 import { DATABASE_NAME, schemaVersion } from './schema';
 
 const LONG_DATE = /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}( \(.+\))?$/;
@@ -186,18 +186,18 @@ describe('live records', () => {
 });
 
 describe('get', () => {
-  it('orders by the timeUpdate text, largest first, also after a write', () => {
+  it('orders by the time timeUpdate names, latest first, across a weekday boundary and after a write', () => {
     const tuesday = dateText(new Date(2024, 5, 4, 12));
     const wednesdayBefore = dateText(new Date(2024, 4, 29, 12));
     const monday = dateText(new Date(2024, 5, 3, 12));
     DownloadBook.add(book(1, { timeUpdate: tuesday }));
     DownloadBook.add(book(2, { timeUpdate: wednesdayBefore }));
     DownloadBook.add(book(3, { timeUpdate: monday }));
-    // the weekday leads the text, so an earlier Wednesday still comes first
-    expect(DownloadBook.get().map((record) => record.book_id)).toEqual([2, 1, 3]);
-    DownloadBook.update(1, { timeUpdate: dateText(new Date(2024, 5, 6, 12)) }); // Thu Jun 06: the latest date, yet last
-    DownloadBook.update(3, { timeUpdate: dateText(new Date(2024, 8, 4, 12)) }); // Wed Sep, after Wed May
-    expect(DownloadBook.get().map((record) => record.book_id)).toEqual([3, 2, 1]);
+    // as text the earlier Wednesday would lead
+    expect(DownloadBook.get().map((record) => record.book_id)).toEqual([1, 3, 2]);
+    DownloadBook.update(2, { timeUpdate: dateText(new Date(2024, 5, 6, 12)) }); // read again on Thursday
+    DownloadBook.update(3, { timeUpdate: tuesday }); // the same time as 1: the larger id first
+    expect(DownloadBook.get().map((record) => record.book_id)).toEqual([2, 3, 1]);
   });
 
   it('logs and gives nothing while the store is not open', async () => {
@@ -206,6 +206,37 @@ describe('get', () => {
     DownloadBook.add(book(12));
     expect(log).toHaveBeenCalledWith('get', expect.objectContaining({ message: expect.stringMatching(/openStore/) }));
     expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/openStore/) }));
+  });
+});
+
+describe('subscribe', () => {
+  it('tells subscribers after every committed change, and not after a refused one', () => {
+    const heard = jest.fn();
+    const stop = subscribe(heard);
+    DownloadBook.add(book(12));
+    expect(heard).toHaveBeenCalledTimes(1);
+    DownloadBook.update(12, { book_last_read: '5' });
+    expect(heard).toHaveBeenCalledTimes(2);
+    DownloadBook.add(book(12)); // refused: already stored
+    DownloadBook.update(99, { book_last_read: '5' }); // refused: no such record
+    expect(heard).toHaveBeenCalledTimes(2);
+    DownloadBook.remove(12);
+    DownloadBook.removeAll();
+    expect(heard).toHaveBeenCalledTimes(4);
+    stop();
+    DownloadBook.add(book(13));
+    expect(heard).toHaveBeenCalledTimes(4);
+  });
+
+  it('hands the change out already applied', () => {
+    DownloadBook.add(book(12));
+    let seen: string | undefined;
+    const stop = subscribe(() => {
+      seen = DownloadBook.findById(12)?.book_last_read;
+    });
+    DownloadBook.update(12, { book_last_read: '58' });
+    stop();
+    expect(seen).toBe('58');
   });
 });
 

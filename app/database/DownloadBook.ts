@@ -2,7 +2,8 @@
  * The downloaded-books store. Records handed out are live: there is one object
  * per stored record, kept in `live` by id, and every write through the store
  * lands in that object once its transaction has committed. A removed record
- * is marked and never handed out again.
+ * is marked and never handed out again. Readers `subscribe` to hear of every
+ * committed change, so all screens that show a record redraw from one source.
  */
 import { openDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlite';
 import { log } from '../config/log';
@@ -10,6 +11,7 @@ import { log } from '../config/log';
 import { toBookId } from './bookId';
 import { dateText, FIELDS, TEXT_FIELDS, type DownloadBooksRow, type Field, type TextField } from './fields';
 import { DATABASE_NAME, migrate } from './schema';
+import { byLastRead } from './shelfOrder';
 
 /** A downloaded book as handed out: its eighteen fields, plus whether it has been removed. */
 export type DownloadBooks = Readonly<DownloadBooksRow> & {
@@ -33,8 +35,8 @@ const UPDATABLE_FIELDS = ['book_photo', 'book_pdf_path', 'book_last_read', 'is_f
 
 const COLUMNS = FIELDS.join(', ');
 const INSERT = `INSERT INTO DownloadBooks (${COLUMNS}) VALUES (${FIELDS.map(() => '?').join(', ')})`;
-// Text comparison of the long date form: the order the shelf is given, ties broken by id.
-const SELECT_ALL = `SELECT ${COLUMNS} FROM DownloadBooks ORDER BY timeUpdate DESC, book_id DESC`;
+// The time order is applied after reading: SQLite cannot read the long date text.
+const SELECT_ALL = `SELECT ${COLUMNS} FROM DownloadBooks ORDER BY book_id DESC`;
 const SELECT_ONE = `SELECT ${COLUMNS} FROM DownloadBooks WHERE book_id = ?`;
 
 export const MISSING_ID_ERROR = 'Error : note_text is requi';
@@ -42,6 +44,29 @@ export const MISSING_ID_ERROR = 'Error : note_text is requi';
 let database: SqlDatabase | null = null;
 let opening: Promise<void> | null = null;
 const live = new Map<number, DownloadBooks>();
+
+const listeners = new Set<() => void>();
+let version = 0;
+
+/** Tells every subscriber that records may have changed. */
+function changed(): void {
+  version += 1;
+  listeners.forEach((listener) => listener());
+}
+
+/** Calls `listener` after every committed change of the records; returns the way to stop. */
+export function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** A number that grows with every change of the records: equal versions, equal records. */
+export const storeVersion = (): number => version;
+
+/** Makes every reader read the store again (the shelf does on each change of focus). */
+export const rereadStore = (): void => changed();
 
 /** Opens the database once and creates its schema if new. Await it before the first screen is drawn. */
 export function openStore(): Promise<void> {
@@ -55,6 +80,7 @@ export function openStore(): Promise<void> {
         throw error;
       }
       database = db;
+      changed();
     })();
     // A failed opening may be tried again.
     attempt.catch(() => {
@@ -73,6 +99,7 @@ export async function closeStore(): Promise<void> {
   database?.close();
   database = null;
   live.clear();
+  changed();
 }
 
 function openedDatabase(): SqlDatabase {
@@ -117,10 +144,10 @@ function defaultFor(field: TextField): string {
 }
 
 export const DownloadBook = {
-  /** All records, largest `timeUpdate` text first. */
+  /** All records, most recently read first (the time `timeUpdate` names), equal times by id. */
   get(): DownloadBooks[] {
     try {
-      return openedDatabase().all<DownloadBooksRow>(SELECT_ALL).map(liveRecord);
+      return openedDatabase().all<DownloadBooksRow>(SELECT_ALL).sort(byLastRead).map(liveRecord);
     } catch (error) {
       log('get', error);
       return [];
@@ -155,6 +182,7 @@ export const DownloadBook = {
       }
       const db = openedDatabase();
       db.transaction(() => db.run(INSERT, [id, ...params]));
+      changed();
     } catch (error) {
       log(error);
     }
@@ -181,6 +209,7 @@ export const DownloadBook = {
       if (changes === 0) throw new Error(`No downloaded book has the id ${key}`);
       const record = live.get(key);
       if (record) Object.assign(record, Object.fromEntries(written.map((field, i) => [field, values[i]])));
+      changed();
       return true;
     } catch (error) {
       log('update', error);
@@ -200,6 +229,7 @@ export const DownloadBook = {
         markRemoved(record);
         live.delete(key);
       }
+      changed();
     } catch (error) {
       log('remove', error);
     }
@@ -212,6 +242,7 @@ export const DownloadBook = {
       db.transaction(() => db.run('DELETE FROM DownloadBooks'));
       live.forEach(markRemoved);
       live.clear();
+      changed();
     } catch (error) {
       log('error', error);
     }

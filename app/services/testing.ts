@@ -55,7 +55,7 @@ export const replyArbitrary = (() => {
   const id = fc.oneof(fc.integer({ min: 0, max: 999 }), fc.integer({ min: 0, max: 999 }).map(String), odd);
   const item = fc.oneof(
     fc.record(
-      { book_id: id, book_title: odd, book_photo: fc.oneof(fc.webUrl(), odd), author_id: id, en_author: odd, cat_id: id, en_cat: odd },
+      { book_id: id, book_title: odd, book_photo: fc.oneof(fc.webUrl(), odd), author_id: id, en_author: odd, cat_id: id, en_cat: odd, cat_photo: fc.oneof(fc.webUrl(), odd) },
       { requiredKeys: [] },
     ),
     odd,
@@ -75,13 +75,18 @@ export const replyArbitrary = (() => {
     odd,
   );
   const list = <T>(arb: fc.Arbitrary<T>) => fc.oneof(fc.array(arb, { maxLength: 5 }), odd);
+  const words = fc.oneof(odd, fc.constantFrom('', 'صبر کشادگی کی کنجی ہے۔', 'اَلصَّبْرُ', 'Patience'));
+  const daily = fc.record(
+    { title: words, arabic: words, urdu: words, hawala: words, ravi_arabic: words, ravi_urdu: words, image: fc.oneof(fc.webUrl(), odd) },
+    { requiredKeys: [] },
+  );
   return fc.oneof(
     fc.record(
       {
         home: list(section),
         data: fc.oneof(list(item), fc.record({ cat_list: list(item) }, { requiredKeys: [] }), item),
-        daily_verse: fc.oneof(fc.record({ title: odd, urdu: odd, image: odd }, { requiredKeys: [] }), odd),
-        daily_hadith: fc.oneof(fc.record({ ravi_urdu: odd, hawala: odd }, { requiredKeys: [] }), odd),
+        daily_verse: fc.oneof(daily, odd),
+        daily_hadith: fc.oneof(daily, odd),
       },
       { requiredKeys: [] },
     ),

@@ -87,7 +87,7 @@ describe('book detail', () => {
     await page.getByText(/^loading \d+ %$/).first().waitFor();
     await screenshot(page, 'book-detail-loading');
 
-    await page.getByText('BookRead', { exact: true }).waitFor({ timeout: 15000 });
+    await visible(page, 'page-indicator').waitFor({ timeout: 15000 });
     assert.ok(await page.getByText(book.book_title, { exact: true }).last().isVisible(), 'the reader shows the book title');
 
     await visible(page, 'header-left').last().click();

@@ -2,6 +2,7 @@
 import { ImageBackground, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { formatViews } from '../../components/formatViews';
 import { Icon } from '../../components/Icon';
 import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
@@ -9,7 +10,6 @@ import { BaseColor } from '../../config/colors';
 import { useTheme } from '../../config/theme';
 import { textOf, type BookRecord } from '../../services';
 
-import { formatViews } from './formatViews';
 import type { MainAction } from './mainAction';
 
 export interface BookCardProps {

@@ -28,7 +28,7 @@ const failureText = (error: unknown) => (error instanceof Error ? error.message 
 export default function BookDetail({ navigation, route }: RootScreenProps<'BookDetail'>) {
   const { colors } = useTheme();
   const detail = useBookDetail(route.params);
-  const { params, book, loading, related, record, downloading, progress, setDownloading, setProgress, refresh } = detail;
+  const { params, book, loading, related, record, downloading, progress, setDownloading, setProgress } = detail;
   const coverUri = useCoverUri(params, book);
   const [introOpen, setIntroOpen] = useState(false);
 
@@ -38,8 +38,7 @@ export default function BookDetail({ navigation, route }: RootScreenProps<'BookD
       setIntroOpen(true);
       return;
     }
-    // The store has no change events: draw again once the operation has written its record.
-    void openBook(book, record, { setDownloading, setProgress, navigation }).then(refresh);
+    void openBook(book, record, { setDownloading, setProgress, navigation });
   };
 
   const onShare = () => {

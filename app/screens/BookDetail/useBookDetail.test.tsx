@@ -124,16 +124,21 @@ describe('useBookDetail', () => {
     expect(getData).toHaveBeenCalledTimes(1);
   });
 
-  it('finds the downloaded record by value at every draw', async () => {
+  it('follows the downloaded record, found by value, as the store changes it', async () => {
     getData.mockResolvedValue(undefined);
     getHomeData.mockResolvedValue(null);
     renderPage(Probe, { BookData: given, BookId: '12' });
     await act(async () => undefined);
     expect(latest.record).toBeUndefined();
 
-    DownloadBook.add({ book_id: 12, book_title: 'Given', book_pdf_path: '/cache/Given.pdf' });
-    act(() => latest.refresh());
+    act(() => DownloadBook.add({ book_id: 12, book_title: 'Given', book_pdf_path: '/cache/Given.pdf' }));
     expect(latest.record?.book_pdf_path).toBe('/cache/Given.pdf');
+    act(() => {
+      DownloadBook.update(12, { book_last_read: '58' });
+    });
+    expect(latest.record?.book_last_read).toBe('58');
+    act(() => DownloadBook.remove(12));
+    expect(latest.record).toBeUndefined();
   });
 
   it.each([
@@ -146,7 +151,6 @@ describe('useBookDetail', () => {
     getHomeData.mockResolvedValue(null);
     renderPage(Probe, { BookData: given, BookId: '12' }, { settings });
     await act(async () => undefined);
-    act(() => latest.refresh());
     expect(adRequests.map((r) => r.unitId)).toEqual(units);
   });
 });

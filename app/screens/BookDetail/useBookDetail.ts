@@ -1,14 +1,13 @@
 /*
  * The page's own state: the book (the caller's, then the server's), the related books, the loading
- * flag and the download display. The downloaded record is read afresh at every draw, and the page
- * draws again when it regains focus (back from the reader) and when a download reports.
+ * flag and the download display. The downloaded record is the store's live one: the page redraws
+ * whenever a download, the reader or the shelf changes it.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { showInterstitialIfEnabled } from '../../components/ads';
-import { DownloadBook, type DownloadBooks } from '../../database';
+import { useDownloadedBook, type DownloadBooks } from '../../database';
 import type { BookDetailParams } from '../../routes';
 import {
   apiPath,
@@ -40,8 +39,6 @@ export interface BookDetailState {
   progress: number;
   setDownloading: (on: boolean) => void;
   setProgress: (percent: number) => void;
-  /** Draw again, to pick up a store write. */
-  refresh: () => void;
 }
 
 export function useBookDetail(routeParams: BookDetailParams | undefined): BookDetailState {
@@ -51,7 +48,6 @@ export function useBookDetail(routeParams: BookDetailParams | undefined): BookDe
   const [related, setRelated] = useState<BookRecord[] | null>(null);
   const [downloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState(0);
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
 
   const open = useRef(false);
   const requested = useRef(false);
@@ -84,8 +80,6 @@ export function useBookDetail(routeParams: BookDetailParams | undefined): BookDe
     };
   }, [params.BookId]);
 
-  useFocusEffect(useCallback(() => refresh(), []));
-
-  const record = book ? DownloadBook.findById(book.book_id) : undefined;
-  return { params, book, loading, related, record, downloading, progress, setDownloading, setProgress, refresh };
+  const record = useDownloadedBook(book?.book_id);
+  return { params, book, loading, related, record, downloading, progress, setDownloading, setProgress };
 }

@@ -1,6 +1,87 @@
-import { StandIn } from '../../components/StandIn';
+/* "BookRead": a downloaded PDF page by page, the page position below, a jump to a page by number. */
+import { StyleSheet, View } from 'react-native';
+
+import { BusyIndicator } from '../../components/BusyIndicator';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { useTheme } from '../../config/theme';
+import { PdfView } from '../../platform/pdf';
 import type { RootScreenProps } from '../../routes';
 
-export default function BookRead({ route: { params } }: RootScreenProps<'BookRead'>) {
-  return <StandIn name="BookRead" kind="pushed" title={params?.bookName ?? ''} />;
+import { GoToPageDialog } from './GoToPageDialog';
+import { useGoToPage } from './useGoToPage';
+import { useReader } from './useReader';
+
+export default function BookRead({ navigation, route }: RootScreenProps<'BookRead'>) {
+  const { colors } = useTheme();
+  const params = route.params ?? {};
+  const reader = useReader(params, navigation);
+  const dialog = useGoToPage(reader.pageCount, reader.goTo);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <Header
+        title={params.bookName ?? ''}
+        renderLeft={() => (
+          <View accessible accessibilityRole="button" accessibilityLabel="Back">
+            <Icon name="arrow-back" size={26} color={colors.primary} solid enableRTL />
+          </View>
+        )}
+        onPressLeft={reader.onBack}
+        renderRight={() => (
+          <View accessible accessibilityRole="button" accessibilityLabel="Go to Page" style={[styles.go, { borderColor: colors.primary }]}>
+            <Text body2 semibold primaryColor>
+              Go
+            </Text>
+          </View>
+        )}
+        onPressRight={dialog.toggle}
+      />
+      <View style={styles.fill}>
+        {reader.failure !== null ? (
+          <View testID="reader-failure" style={styles.failure}>
+            <Text body1 textAlign="center" style={styles.failureText}>
+              {reader.failure}
+            </Text>
+            <Button accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.failureBack}>
+              Back
+            </Button>
+          </View>
+        ) : (
+          <PdfView
+            path={params.bookURL ?? ''}
+            page={reader.targetPage}
+            background={colors.background}
+            onOpened={reader.onOpened}
+            onPageChanged={reader.onPageChanged}
+            onProgress={reader.onProgress}
+            onError={reader.onError}
+            style={styles.fill}
+          />
+        )}
+        {/* Over the viewer, not instead of it: the viewer has to stay to finish loading. */}
+        {reader.loading && reader.failure === null ? (
+          <View testID="reader-loading" style={[StyleSheet.absoluteFill, styles.busy, { backgroundColor: colors.background }]}>
+            <BusyIndicator size="large" />
+          </View>
+        ) : null}
+      </View>
+      <View testID="page-indicator" style={[styles.bar, { borderTopColor: colors.border, backgroundColor: colors.card }]}>
+        <Text body2>{`page ${reader.shownPage} of ${reader.pageCount ?? ''}`}</Text>
+      </View>
+      <GoToPageDialog dialog={dialog} pageCount={reader.pageCount} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  go: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 8, paddingVertical: 2 },
+  busy: { alignItems: 'center', justifyContent: 'center' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { marginBottom: 16 },
+  failureBack: { paddingHorizontal: 24 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 15, paddingVertical: 8, borderTopWidth: 1 },
+});

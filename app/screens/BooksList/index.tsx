@@ -1,6 +1,67 @@
-import { StandIn } from '../../components/StandIn';
-import type { RootScreenProps } from '../../routes';
+/* "BooksList": the books of one category or one author, as the route's parameters name them. */
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-export default function BooksList({ route: { params } }: RootScreenProps<'BooksList'>) {
-  return <StandIn name="BooksList" kind="pushed" title={params?.Title ?? ''} home />;
+import { AdMobBannerAd, showInterstitialIfEnabled } from '../../components/ads';
+import { BookList } from '../../components/BookList';
+import { BusyIndicator } from '../../components/BusyIndicator';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/Icon';
+import { ListBookCard } from '../../components/ListBookCard';
+import { Text } from '../../components/Text';
+import { useTheme } from '../../config/theme';
+import { open, push } from '../../navigation';
+import type { RootScreenProps } from '../../routes';
+import { idOf, type BookRecord } from '../../services/protocol';
+import type { RootState } from '../../store';
+
+import { booksListTitle } from './booksList';
+import { useBooksList } from './useBooksList';
+
+export default function BooksList({ navigation, route }: RootScreenProps<'BooksList'>) {
+  const { colors } = useTheme();
+  const store = useStore<RootState>();
+  const { loading, books } = useBooksList(route.params);
+
+  // Once a page, with the settings held when it opens.
+  useEffect(() => showInterstitialIfEnabled(store.getState().application.settings), [store]);
+
+  const renderBook = useCallback(
+    (book: BookRecord) => (
+      <ListBookCard BookData={book} onPress={() => push(navigation, 'BookDetail', { BookData: book, BookId: idOf(book.book_id) })} />
+    ),
+    [navigation],
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <Header
+        title={booksListTitle(route.params?.Title, books)}
+        renderLeft={() => <Icon name="arrow-back" size={26} color={colors.primary} solid enableRTL />}
+        onPressLeft={() => navigation.goBack()}
+        renderRight={() => <Icon name="home" size={20} color={colors.primary} solid enableRTL />}
+        onPressRight={() => open(navigation, 'Home')}
+      />
+      {loading ? (
+        <View style={styles.centre}>
+          <BusyIndicator />
+        </View>
+      ) : books && books.length > 0 ? (
+        <BookList testID="books-list" books={books} renderBook={renderBook} />
+      ) : (
+        <View style={styles.centre}>
+          <Text body2 grayColor>
+            No Data Found
+          </Text>
+        </View>
+      )}
+      <AdMobBannerAd />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,97 @@
-import { StandIn } from '../../components/StandIn';
+/* "MyStuff": the books downloaded to this phone, under "Reading" and "Finished". */
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+
+import { AdMobBannerAd } from '../../components/ads';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { useTheme } from '../../config/theme';
+import type { DownloadBooks } from '../../database';
+import { open } from '../../navigation';
+import type { TabScreenProps } from '../../routes';
+
+import { ShelfTab } from './ShelfTab';
+import { useShelf } from './useShelf';
+
+export const EMPTY_READING = " You haven't started a Book to Read!";
+export const EMPTY_FINISHED = " You haven't Finished a Book!";
+
+type ShelfRoute = { key: 'reading' | 'history'; title: string };
 
 export default function MyStuff() {
-  return <StandIn name="MyStuff" kind="tab" />;
+  const navigation = useNavigation<TabScreenProps<'MyStuff'>['navigation']>();
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const shelf = useShelf();
+  const [index, setIndex] = useState(0);
+  const routes: ShelfRoute[] = [
+    { key: 'reading', title: t('Reading') },
+    { key: 'history', title: t('Finished') },
+  ];
+
+  const onBook = useCallback(
+    (book: DownloadBooks) => open(navigation, 'BookDetail', { BookData: book, BookId: book.book_id, view: 'mystuff' }),
+    [navigation],
+  );
+
+  const renderScene = ({ route }: SceneRendererProps & { route: ShelfRoute }) =>
+    route.key === 'reading' ? (
+      <ShelfTab testID="shelf-reading" books={shelf.reading} emptyText={EMPTY_READING} onBook={onBook} reload={shelf.reload} />
+    ) : (
+      <ShelfTab testID="shelf-finished" books={shelf.finished} emptyText={EMPTY_FINISHED} onBook={onBook} reload={shelf.reload} />
+    );
+
+  const label: TabDescriptor<ShelfRoute>['label'] = ({ route, focused }) => (
+    // both weights are drawn one over the other, in the box the first sets: one width for both
+    <Text headline semibold={focused} numberOfLines={1} textAlign="center" style={{ color: colors.text, width: width * 0.4 }}>
+      {route.title}
+    </Text>
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <Header
+        title="logo"
+        renderRight={() => (
+          <View accessible accessibilityRole="button" accessibilityLabel="Search">
+            <Icon name="search" size={26} color={colors.primary} solid enableRTL />
+          </View>
+        )}
+        onPressRight={() => open(navigation, 'Search')}
+      />
+      <View style={[styles.fill, WEB_PAGER]}>
+        <TabView
+          lazy
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          initialLayout={{ width }}
+          style={{ backgroundColor: colors.background }}
+          commonOptions={{ label }}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              scrollEnabled
+              tabStyle={{ width: width / 2 }}
+              indicatorStyle={{ backgroundColor: colors.primaryLight }}
+              style={{ backgroundColor: colors.background }}
+            />
+          )}
+        />
+      </View>
+      <AdMobBannerAd />
+    </View>
+  );
 }
+
+// A sideways swipe belongs to the pager, not to the browser (which would go back in its history).
+const WEB_PAGER = (Platform.OS === 'web' ? { touchAction: 'pan-y', overscrollBehaviorX: 'none' } : {}) as ViewStyle;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

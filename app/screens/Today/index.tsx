@@ -1,5 +1,49 @@
-import { StandIn } from '../../components/StandIn';
+/* Today: the verse and the hadith of the day, as the server chose them, and the app-sharing card. */
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AdMobBannerAd } from '../../components/ads';
+import { BusyIndicator } from '../../components/BusyIndicator';
+import { TodayHadith, TodayVerse } from '../../components/DailyCards';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/Icon';
+import { ShareApp } from '../../components/ShareApp';
+import { useTheme } from '../../config/theme';
+import { open } from '../../navigation';
+import type { TabScreenProps } from '../../routes';
+
+import { useToday } from './useToday';
 
 export default function Today() {
-  return <StandIn name="Today" kind="tab" />;
+  const navigation = useNavigation<TabScreenProps<'Today'>['navigation']>();
+  const { colors } = useTheme();
+  const { loading, today } = useToday();
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <Header
+        title="logo"
+        renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
+        onPressRight={() => open(navigation, 'Search')}
+      />
+      {loading ? (
+        <View style={styles.busy}>
+          <BusyIndicator />
+        </View>
+      ) : (
+        // A column that only scrolls when a long text would not fit the screen.
+        <ScrollView testID="today-cards" style={styles.fill} alwaysBounceVertical={false} showsVerticalScrollIndicator={false}>
+          {today.daily_verse ? <TodayVerse data={today.daily_verse} /> : null}
+          {today.daily_hadith ? <TodayHadith data={today.daily_hadith} /> : null}
+          <ShareApp />
+        </ScrollView>
+      )}
+      <AdMobBannerAd />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

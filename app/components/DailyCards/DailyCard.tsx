@@ -1,0 +1,115 @@
+/* The frame shared by the verse and hadith cards: gradient band, Urdu body, and the picture sheet. */
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { BaseColor } from '../../config/colors';
+import { log } from '../../config/log';
+import { useTheme } from '../../config/theme';
+import { openShareSheet } from '../../platform/share';
+import { Icon } from '../Icon';
+import { Image } from '../Image';
+import { closingLine } from '../ShareApp';
+import { Text } from '../Text';
+
+import { PictureSheet } from './PictureSheet';
+import { useDailyPicture } from './useDailyPicture';
+
+export const URDU_FACE = 'Jameel Noori Nastaleeq';
+export const ARABIC_FACE = 'Adobe Arabic';
+
+export interface DailyCardProps {
+  kind: 'verse' | 'hadith';
+  title: string;
+  icon: ImageSourcePropType;
+  shareTitle: string;
+  /** The Urdu lines of the body, in order. */
+  urdu: string[];
+  hawala: string;
+  image: string;
+  shareText: string;
+}
+
+function share(what: string, request: Parameters<typeof openShareSheet>[0]): void {
+  openShareSheet({ ...request, failOnCancel: false }).then(
+    () => log(`${what}: shared`),
+    (error: unknown) => log(`${what} failed:`, error instanceof Error ? error.message : error),
+  );
+}
+
+export function DailyCard({ kind, title, icon, shareTitle, urdu, hawala, image, shareText }: DailyCardProps) {
+  const { colors } = useTheme();
+  const { picture, sheetOpen, busy, openSheet, closeSheet, onPictureShown } = useDailyPicture(image, kind);
+
+  return (
+    <>
+      <Pressable
+        testID={`today-${kind}`}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={openSheet}
+        style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, shadowColor: colors.border }]}
+      >
+        <LinearGradient colors={[colors.primaryLight, colors.primaryDark]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.band}>
+          <View style={styles.heading}>
+            <Image source={icon} style={styles.icon} accessible={false} />
+            <Text body2 whiteColor semibold numberOfLines={1} style={styles.title}>
+              {title}
+            </Text>
+          </View>
+          <Icon name="share-social" size={14} color={BaseColor.whiteColor} solid />
+        </LinearGradient>
+        <View style={styles.body}>
+          {urdu.map((line, index) => (
+            <Text key={index} body1 numberOfLines={0} style={styles.urdu}>
+              {line}
+            </Text>
+          ))}
+          <Text caption1 numberOfLines={1} style={styles.hawala}>
+            {hawala}
+          </Text>
+        </View>
+      </Pressable>
+      <PictureSheet
+        testID={`today-${kind}-sheet`}
+        visible={sheetOpen}
+        picture={picture}
+        busy={busy}
+        onClose={closeSheet}
+        onPictureShown={onPictureShown}
+        onShareImage={() => share('Share Image', { title: shareTitle, url: picture ?? '', message: closingLine() })}
+        onShareText={() => share('Share Text', { title: shareTitle, url: '', message: shareText })}
+      />
+    </>
+  );
+}
+
+const RADIUS = 8;
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 8,
+    marginHorizontal: 5,
+    borderRadius: RADIUS,
+    borderWidth: StyleSheet.hairlineWidth,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.8,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  icon: { width: 20, height: 20 },
+  title: { marginStart: 8 },
+  body: { paddingHorizontal: 10, paddingVertical: 6 },
+  // Nastaliq climbs and falls far from its baseline: the line needs about twice the size.
+  urdu: { fontFamily: URDU_FACE, textAlign: 'right', writingDirection: 'rtl', lineHeight: 36 },
+  hawala: { fontFamily: ARABIC_FACE, paddingTop: 2 },
+});

@@ -1,0 +1,190 @@
+/* The list card as a reader meets it in the lists and in the shelf, over the real store and a stack. */
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text as PlatformText } from 'react-native';
+
+import { closeStore, DownloadBook, openStore } from '../database';
+import { DATABASE_NAME } from '../database/schema';
+import { pressDialogButton, shownDialogs } from '../platform/dialog/testing';
+import { files, resetFiles } from '../platform/files/testing';
+import { deleteDatabase } from '../platform/sqlite';
+
+import { ListBookCard } from './ListBookCard';
+import { renderKit } from './testSupport';
+
+const book = {
+  book_id: '12',
+  book_title: 'Seerat',
+  book_author: 'Ali Raza',
+  book_author_id: '4',
+  book_cat: 'History',
+  book_cat_id: '9',
+  book_lang: 'English',
+  book_views: '1150',
+  book_pages: '320',
+  book_price: 'Rs 500',
+  book_photo: 'https://books.test/c/12.jpg',
+};
+
+const Stack = createStackNavigator();
+const navigationRef = createNavigationContainerRef();
+
+function Probe() {
+  const route = useRoute();
+  return <PlatformText testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</PlatformText>;
+}
+
+/** The card on a page above an earlier books list, as a search result or a list row stands. */
+function renderCard(card: ReactElement) {
+  const Page = () => card;
+  return renderKit(
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={{ index: 1, routes: [{ name: 'BooksList', params: { Id: '1', Title: 'Earlier', API: 'cat_id=' } }, { name: 'Page' }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="BooksList" component={Probe} />
+        <Stack.Screen name="Page" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const routes = () => navigationRef.getRootState()?.routes.map((r) => [r.name, r.params ?? null]);
+
+/** The texts of the card in drawing order. */
+const texts = () =>
+  within(screen.getByTestId('list-book-card'))
+    .UNSAFE_getAllByType(PlatformText)
+    .map((t) => t.props.children)
+    .filter((c): c is string => typeof c === 'string');
+
+// The card itself is a button holding this one, and the role query matches both; the innermost is the control.
+const removeButton = () => screen.getAllByRole('button', { name: 'Remove This Book!' }).at(-1)!;
+
+describe('ListBookCard lines', () => {
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['every field', {}, ['Seerat', 'Ali Raza', 'History', 'English', '1.1K Views', '320 pages', 'Rs 500'], []],
+    ['a category equal to the author', { book_cat: 'Ali Raza' }, ['Seerat', 'Ali Raza', 'English'], ['History']],
+    ['an empty title and category', { book_title: '', book_cat: '' }, ['Ali Raza', 'English'], ['Seerat', 'History']],
+    ['no page count, no price, no views', { book_pages: undefined, book_price: '', book_views: '' }, ['Seerat', 'English'], ['320 pages', 'Rs 500', ' Views', ' pages']],
+  ])('with %s', (_, change, shown, hidden) => {
+    renderCard(<ListBookCard BookData={{ ...book, ...change }} />);
+    const drawn = texts();
+    expect(drawn.filter((t) => shown.includes(t))).toEqual(shown);
+    for (const text of hidden) expect(drawn).not.toContain(text);
+  });
+
+  it('shows the page count before the price, unlike the detail page', () => {
+    renderCard(<ListBookCard BookData={book} />);
+    const drawn = texts();
+    expect(drawn.indexOf('320 pages')).toBeLessThan(drawn.indexOf('Rs 500'));
+  });
+
+  it('draws nothing but the placeholder and empty rows without a book', () => {
+    renderCard(<ListBookCard />);
+    expect(screen.getByTestId('list-book-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('list-book-cover')).toBeNull();
+    expect(within(screen.getByTestId('list-book-card')).queryAllByText(/./)).toEqual([]);
+  });
+});
+
+describe('ListBookCard in the lists', () => {
+  it('runs onPress, draws the web cover, and offers no removal', () => {
+    const onPress = jest.fn();
+    renderCard(<ListBookCard BookData={book} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open Seerat' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list-book-cover').props.source).toEqual([{ uri: 'https://books.test/c/12.jpg' }]);
+    expect(screen.queryByText('Remove This Book!')).toBeNull();
+  });
+
+  it('opens the author list (bringing back the list on the stack) and pushes the category list', async () => {
+    renderCard(<ListBookCard BookData={book} />);
+    fireEvent.press(screen.getByRole('link', { name: 'Books in History' }));
+    await act(async () => undefined);
+    expect(routes()).toEqual([
+      ['BooksList', { Id: '1', Title: 'Earlier', API: 'cat_id=' }],
+      ['Page', null],
+      ['BooksList', { Id: '9', Title: 'History', API: 'cat_id=' }],
+    ]);
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByRole('link', { name: 'Books by Ali Raza' }));
+    await act(async () => undefined);
+    expect(routes()).toEqual([['BooksList', { Id: '4', Title: 'Ali Raza', API: 'author_id=' }]]);
+  });
+});
+
+describe('ListBookCard in the shelf', () => {
+  beforeEach(async () => {
+    shownDialogs.length = 0;
+    resetFiles();
+    await closeStore();
+    await deleteDatabase(DATABASE_NAME);
+    await openStore();
+  });
+  afterAll(() => closeStore());
+
+  const stored = () => {
+    files.set('/cache/seerat.pdf', 'pdf');
+    files.set('/cache/seerat.jpg', 'jpg');
+    DownloadBook.add({ ...book, book_id: 12, book_photo: undefined, book_pdf_path: '/cache/seerat.pdf' });
+    DownloadBook.update(12, { book_photo: '/cache/seerat.jpg' });
+    const record = DownloadBook.findById(12);
+    if (!record) throw new Error('the record was not stored');
+    return record;
+  };
+
+  it('draws the local cover file and leaves the author and category lines inactive', async () => {
+    const record = stored();
+    const onPress = jest.fn();
+    renderCard(<ListBookCard BookData={{ ...record, book_cat: 'History' }} view="mystuff" onPress={onPress} />);
+    expect(await screen.findByTestId('list-book-cover')).toHaveProp('source', [{ uri: 'file:///cache/seerat.jpg' }]);
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    fireEvent.press(screen.getByText('Ali Raza'));
+    await act(async () => undefined);
+    // the tap is the card's, not a link's
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(routes()?.map(([name]) => name)).toEqual(['BooksList', 'Page']);
+  });
+
+  it('shows the placeholder alone when the cover never arrived', () => {
+    const record = stored();
+    DownloadBook.remove(12);
+    renderCard(<ListBookCard BookData={{ ...record, book_photo: '' }} view="mystuff" />);
+    expect(screen.queryByTestId('list-book-cover')).toBeNull();
+  });
+
+  it('asks first; "No" changes nothing', () => {
+    const record = stored();
+    const reload = jest.fn();
+    renderCard(<ListBookCard BookData={record} view="mystuff" reload={reload} />);
+    fireEvent.press(removeButton());
+    expect(shownDialogs).toEqual([
+      {
+        title: 'Are you sure?',
+        message: 'Do you really want to remove Seerat from My Stuff?',
+        buttons: [expect.objectContaining({ text: 'No', style: 'cancel' }), expect.objectContaining({ text: 'Yes' })],
+      },
+    ]);
+    pressDialogButton('No');
+    expect(DownloadBook.get()).toHaveLength(1);
+    expect([...files.keys()]).toEqual(['/cache/seerat.pdf', '/cache/seerat.jpg']);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('"Yes" deletes both files and the record, then reloads; a file already gone is no failure', async () => {
+    const record = stored();
+    files.delete('/cache/seerat.jpg');
+    const reload = jest.fn(() => expect(DownloadBook.get()).toEqual([]));
+    renderCard(<ListBookCard BookData={record} view="mystuff" reload={reload} />);
+    fireEvent.press(removeButton());
+    pressDialogButton('Yes');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(record.removed).toBe(true);
+    await act(async () => undefined);
+    expect(files.size).toBe(0);
+  });
+});

@@ -1,0 +1,165 @@
+/*
+ * The card of one book in a list: the books lists and search results (links active), and the shelf
+ * (view "mystuff": the local cover file, links inactive, and "Remove This Book!").
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ImageBackground, Pressable, StyleSheet, TouchableOpacity, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { log } from '../config/log';
+import { useTheme } from '../config/theme';
+import { open, push } from '../navigation';
+import { displayUri } from '../platform/files';
+import type { RootScreenProps } from '../routes';
+import { addressOf, idOf, textOf, type BookRecord } from '../services';
+
+import { formatViews } from './formatViews';
+import { Icon } from './Icon';
+import { Image } from './Image';
+import { confirmRemoval } from './ListBookCardRemoval';
+import { Text } from './Text';
+
+/** A catalogue book, or in the shelf a downloaded record (`DownloadBooks` fits this shape too). */
+export type ListBook = BookRecord;
+
+export interface ListBookCardProps {
+  BookData?: ListBook;
+  /** "mystuff" in the shelf; nothing elsewhere. */
+  view?: 'mystuff' | '';
+  onPress?: () => void;
+  /** Called once the book has been removed (the shelf reads the store again). */
+  reload?: () => void;
+  /** Accepted for the lists' sake; the card keeps its own look. */
+  style?: StyleProp<ViewStyle>;
+}
+
+const EMPTY: ListBook = {};
+
+/** A line goes only when its field is present and not the empty text. */
+const present = (value: unknown): boolean => textOf(value) !== '';
+
+/** The cover's address: the local file in the shelf (as the files adapter can show it), the web address elsewhere. */
+export function useListCover(book: ListBook, shelf: boolean): string {
+  const photo = addressOf(book.book_photo);
+  const [local, setLocal] = useState({ path: '', uri: '' });
+  const path = shelf ? photo : '';
+
+  useEffect(() => {
+    if (!path) return;
+    let current = true;
+    displayUri(path).then(
+      (uri) => current && setLocal({ path, uri }),
+      (error: unknown) => log('cover', path, error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [path]);
+
+  if (!shelf) return photo;
+  return path && local.path === path ? local.uri : '';
+}
+
+function Fact({ glyph, text, primary = false }: { glyph: string; text: string; primary?: boolean }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.fact}>
+      <Icon name={glyph} size={14} color={primary ? colors.primary : colors.text} solid style={styles.factGlyph} />
+      <Text footnote primaryColor={primary} numberOfLines={2} style={styles.factText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** A link line; without an action (in the shelf) the same line, inactive. */
+function Link({ label, onPress, testID, children }: { label: string; onPress?: () => void; testID: string; children: ReactNode }) {
+  if (!onPress) return <View testID={testID}>{children}</View>;
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="link" accessibilityLabel={label} onPress={onPress}>
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+export function ListBookCard({ BookData = EMPTY, view = '', onPress, reload }: ListBookCardProps) {
+  const book = BookData ?? EMPTY;
+  const shelf = view === 'mystuff';
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const navigation = useNavigation<RootScreenProps<'BooksList'>['navigation']>();
+  const coverUri = useListCover(book, shelf);
+  const cover = { width: width * 0.24, height: width * 0.34 };
+
+  const title = textOf(book.book_title);
+  const author = textOf(book.book_author);
+  const category = textOf(book.book_cat);
+
+  const onAuthor = () => open(navigation, 'BooksList', { Id: idOf(book.book_author_id), Title: author, API: 'author_id=' });
+  const onCategory = () => push(navigation, 'BooksList', { Id: idOf(book.book_cat_id), Title: category, API: 'cat_id=' });
+
+  return (
+    <TouchableOpacity
+      testID="list-book-card"
+      activeOpacity={0.9}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title ? `Open ${title}` : 'Open book'}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
+      <ImageBackground testID="list-book-placeholder" source={colors.placeholderBook} resizeMode="contain" style={cover}>
+        {coverUri ? <Image testID="list-book-cover" source={{ uri: coverUri }} resizeMode="contain" style={cover} accessibilityLabel={title} /> : null}
+      </ImageBackground>
+      <View style={styles.facts}>
+        {title !== '' ? (
+          <Text semibold numberOfLines={2} style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        {author !== '' ? (
+          <Link testID="list-book-author" label={`Books by ${author}`} onPress={shelf ? undefined : onAuthor}>
+            <Fact glyph="person" text={author} primary />
+          </Link>
+        ) : null}
+        {category !== '' && category !== author ? (
+          <Link testID="list-book-category" label={`Books in ${category}`} onPress={shelf ? undefined : onCategory}>
+            <Fact glyph="folder" text={category} primary />
+          </Link>
+        ) : null}
+        <View style={styles.pair}>
+          {present(book.book_lang) ? <Fact glyph="language" text={textOf(book.book_lang)} /> : null}
+          {present(book.book_views) ? <Fact glyph="eye" text={`${formatViews(book.book_views)} Views`} /> : null}
+        </View>
+        <View style={styles.pair}>
+          {present(book.book_pages) ? <Fact glyph="newspaper" text={`${textOf(book.book_pages)} pages`} /> : null}
+          {present(book.book_price) ? <Fact glyph="pricetag" text={textOf(book.book_price)} /> : null}
+        </View>
+        {shelf ? (
+          <Pressable
+            testID="list-book-remove"
+            accessibilityRole="button"
+            accessibilityLabel="Remove This Book!"
+            onPress={() => confirmRemoval(book, reload)}
+            style={styles.remove}
+          >
+            <Text overline semibold style={styles.removeText}>
+              Remove This Book!
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', borderWidth: StyleSheet.hairlineWidth, borderRadius: 4, padding: 8, marginHorizontal: 10, marginTop: 10 },
+  facts: { flex: 1, paddingStart: 12 },
+  title: { marginBottom: 4 },
+  fact: { flexDirection: 'row', alignItems: 'center', marginTop: 5, marginEnd: 12, flexShrink: 1 },
+  factGlyph: { marginEnd: 5 },
+  factText: { flexShrink: 1 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap' },
+  remove: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4 },
+  removeText: { color: 'red' },
+});

@@ -1,0 +1,26 @@
+/* The shelf card's removal: asked first, then both files and the record go, and the shelf reads again. */
+import { DownloadBook } from '../database';
+import { showDialog } from '../platform/dialog';
+import { deleteFile } from '../platform/files';
+import { addressOf, textOf, type BookRecord } from '../services';
+
+/** Starts deleting a file and forgets it: a file already gone, or no path at all, is no failure here. */
+function discard(path: string): void {
+  if (!path) return;
+  deleteFile(path).catch(() => undefined);
+}
+
+/** The record, its PDF and its cover leave the phone; the deletions are not waited for. */
+export function removeBook(book: BookRecord, reload?: () => void): void {
+  discard(addressOf(book.book_pdf_path));
+  discard(addressOf(book.book_photo));
+  DownloadBook.remove(book.book_id);
+  reload?.();
+}
+
+export function confirmRemoval(book: BookRecord, reload?: () => void): void {
+  showDialog('Are you sure?', `Do you really want to remove ${textOf(book.book_title)} from My Stuff?`, [
+    { text: 'No', style: 'cancel' },
+    { text: 'Yes', onPress: () => removeBook(book, reload) },
+  ]);
+}

@@ -1,0 +1,36 @@
+/*
+ * The store's records as React state: a component that uses these redraws after every committed
+ * change, wherever it was made (a download, the reader, the shelf).
+ */
+import { useMemo, useSyncExternalStore } from 'react';
+
+import { DownloadBook, storeVersion, subscribe, type DownloadBooks } from './DownloadBook';
+
+// One list per store version, so the snapshot stays the same array until something changes.
+let shelf: { version: number; records: readonly DownloadBooks[] } | null = null;
+
+function shelfSnapshot(): readonly DownloadBooks[] {
+  const version = storeVersion();
+  if (shelf?.version !== version) shelf = { version, records: DownloadBook.get() };
+  return shelf.records;
+}
+
+/** Every downloaded book in the shelf's order; a new array only after a change. */
+export function useDownloadedBooks(): readonly DownloadBooks[] {
+  return useSyncExternalStore(subscribe, shelfSnapshot, shelfSnapshot);
+}
+
+/** The store's version; redraws after every change. */
+export function useStoreVersion(): number {
+  return useSyncExternalStore(subscribe, storeVersion, storeVersion);
+}
+
+/**
+ * The downloaded record of one book (ids compared by value), or undefined. Records are live
+ * objects, so the value can be the same object after a write: depend on the version as well.
+ */
+export function useDownloadedBook(bookId: unknown): DownloadBooks | undefined {
+  const version = useStoreVersion();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is what makes the lookup stale
+  return useMemo(() => (bookId === undefined || bookId === null ? undefined : DownloadBook.findById(bookId)), [bookId, version]);
+}

@@ -1,0 +1,37 @@
+/*
+ * The order the shelf shows: most recently read first. `timeUpdate` is the long local date text,
+ * which leads with the weekday and so does not sort as text; it is read back into a time here.
+ */
+import type { DownloadBooksRow } from './fields';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const LONG_DATE = /^[A-Z][a-z]{2} ([A-Z][a-z]{2}) (\d{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT([+-])(\d{2})(\d{2})(?: \(.*\))?$/;
+
+/**
+ * The instant the long date text names, in ms since the epoch, or null when it is not that form.
+ * Parsed by hand: engines differ in what their Date.parse accepts.
+ */
+export function timeOf(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const parts = LONG_DATE.exec(text.trim());
+  if (!parts) return null;
+  const [, month, day, year, hours, minutes, seconds, sign, offsetHours, offsetMinutes] = parts;
+  const monthIndex = MONTHS.indexOf(month);
+  if (monthIndex < 0) return null;
+  const local = Date.UTC(Number(year), monthIndex, Number(day), Number(hours), Number(minutes), Number(seconds));
+  const offset = (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes)) * 60_000;
+  return local - offset;
+}
+
+/** Latest `timeUpdate` first, equal times by the larger id first, unreadable dates last. */
+export function byLastRead(a: Pick<DownloadBooksRow, 'book_id' | 'timeUpdate'>, b: Pick<DownloadBooksRow, 'book_id' | 'timeUpdate'>): number {
+  const ta = timeOf(a.timeUpdate);
+  const tb = timeOf(b.timeUpdate);
+  if (ta !== tb) {
+    if (ta === null) return 1;
+    if (tb === null) return -1;
+    return tb - ta;
+  }
+  return b.book_id - a.book_id;
+}

@@ -1,0 +1,85 @@
+/*
+ * The PDF viewer on phones: react-native-pdf over the local file, one page a screen, paged
+ * sideways and fitted to the width. On the new architecture the viewer may ignore a changed `page`
+ * prop, so jumps go through its own setPage, and its page reports are settled before they count.
+ */
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Pdf, { type PdfRef } from 'react-native-pdf';
+
+import { fileUriFromPath } from '../files/uris';
+import { createPageSettler, type PageSettler } from './pageSettler';
+import { clampPage, MISSING_MESSAGE, UNREADABLE_MESSAGE } from './pages';
+import type { PdfViewProps } from './types';
+
+export * from './types';
+
+const FIT_WIDTH = 0;
+
+/** The reader's message for a failure the viewer reports. */
+export function errorMessage(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return /no such file|not exist|ENOENT|not found/i.test(text) ? MISSING_MESSAGE : UNREADABLE_MESSAGE;
+}
+
+export function PdfView({ path, page, background, onOpened, onPageChanged, onProgress, onError, style, testID }: PdfViewProps) {
+  const viewer = useRef<PdfRef>(null);
+  const pageCount = useRef<number | null>(null);
+  const shown = useRef<number | null>(null);
+  const wanted = useRef(page);
+  const callbacks = useRef({ onOpened, onPageChanged, onProgress, onError });
+  useLayoutEffect(() => {
+    callbacks.current = { onOpened, onPageChanged, onProgress, onError };
+    wanted.current = page;
+  });
+  const settler = useRef<PageSettler | null>(null);
+  useEffect(() => {
+    const settling = createPageSettler((settled) => {
+      shown.current = settled;
+      callbacks.current.onPageChanged?.(settled);
+    });
+    settler.current = settling;
+    return () => settling.dispose();
+  }, []);
+  // Fixed at the first draw: later pages are jumps, and a changed source would reload the file.
+  const [initial] = useState(() => ({ source: { uri: fileUriFromPath(path), cache: false }, page: clampPage(page, null) }));
+
+  const jump = useCallback((target: number) => {
+    settler.current?.jump(target);
+    viewer.current?.setPage(target);
+  }, []);
+
+  useEffect(() => {
+    if (pageCount.current === null) return;
+    const target = clampPage(page, pageCount.current);
+    if (target !== shown.current) jump(target);
+  }, [page, jump]);
+
+  return (
+    <View testID={testID} style={[styles.viewer, style]}>
+      <Pdf
+        ref={viewer}
+        source={initial.source}
+        page={initial.page}
+        horizontal
+        enablePaging
+        fitPolicy={FIT_WIDTH}
+        spacing={0}
+        trustAllCerts={false}
+        style={[styles.viewer, { backgroundColor: background }]}
+        onLoadComplete={(count) => {
+          pageCount.current = count;
+          callbacks.current.onOpened?.(count);
+          jump(clampPage(wanted.current, count));
+        }}
+        onPageChanged={(reported) => settler.current?.report(reported)}
+        onLoadProgress={(fraction) => callbacks.current.onProgress?.(Math.min(1, Math.max(0, fraction)))}
+        onError={(error) => callbacks.current.onError?.(errorMessage(error))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewer: { flex: 1 },
+});

@@ -1,0 +1,61 @@
+/*
+ * The PDF viewer on the web: pdf.js, loaded on first use, reading the book from the browser's file
+ * storage in ranges. The drawing and paging live in webViewer.ts; this binds them to the props.
+ */
+import { Asset } from 'expo-asset';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PdfViewProps } from './types';
+import { cacheFile, WebPdfViewer } from './webViewer';
+
+export * from './types';
+
+// Served with the web build as a file of its own (metro.config.js lists it as an asset).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const WORKER = require('pdfjs-dist/build/pdf.worker.min.mjs') as number;
+
+export function PdfView({ path, page, background, onOpened, onPageChanged, onProgress, onError, style, testID }: PdfViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const viewer = useRef<WebPdfViewer | null>(null);
+  const events = useRef({ onOpened, onPageChanged, onProgress, onError });
+  useLayoutEffect(() => {
+    events.current = { onOpened, onPageChanged, onProgress, onError };
+  });
+  const [start] = useState(page);
+
+  useEffect(() => {
+    if (!host.current) return;
+    const shown = new WebPdfViewer(
+      host.current,
+      {
+        onOpened: (count) => events.current.onOpened?.(count),
+        onPageChanged: (p) => events.current.onPageChanged?.(p),
+        onProgress: (fraction) => events.current.onProgress?.(fraction),
+        onError: (message) => events.current.onError?.(message),
+      },
+      Asset.fromModule(WORKER).uri,
+      start,
+    );
+    viewer.current = shown;
+    void shown.open(cacheFile(path));
+    return () => {
+      shown.close();
+      if (viewer.current === shown) viewer.current = null;
+    };
+  }, [path, start]);
+
+  useEffect(() => {
+    viewer.current?.goTo(page);
+  }, [page]);
+
+  return (
+    <View testID={testID} style={[styles.box, style, { backgroundColor: background }]}>
+      <div ref={host} style={{ flex: 1, minHeight: 0, outline: 'none', userSelect: 'none' }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,24 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * A downloaded PDF shown one page at a time, each page fitted to the width. The viewer reads only
+ * a local file; it never fetches an address.
+ */
+export interface PdfViewProps {
+  /** Full local path of the file, without a scheme, as the files adapter stores it. */
+  path: string;
+  /** The page to show, counting from 1. Each change moves the viewer there once it has opened. */
+  page: number;
+  /** Colour behind the pages. */
+  background: string;
+  /** The document opened with this many pages. */
+  onOpened?: (pageCount: number) => void;
+  /** The page that stays in view changed (transient pages of a jump are not reported). */
+  onPageChanged?: (page: number) => void;
+  /** Loading progress from 0 to 1. */
+  onProgress?: (fraction: number) => void;
+  /** The file cannot be shown (cut short, not a PDF, gone): a message fit for the reader. */
+  onError?: (message: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}

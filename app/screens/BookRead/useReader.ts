@@ -1,0 +1,104 @@
+/*
+ * The reader's state: what the viewer reported (page count, page in view, loading, failure), the
+ * page it is told to show, and the leaving rule of the header's back control.
+ */
+import { useCallback, useState } from 'react';
+
+import { showDialog } from '../../platform/dialog';
+import type { BookReadParams } from '../../routes';
+
+import { asksToFinish, leavingWrite, pageNumber } from './readingRules';
+import { useReadingPosition } from './useReadingPosition';
+
+export const FINISH_TITLE = 'Have you completed reading this book?';
+export const FINISH_MESSAGE = 'We will mark this book as completed and move from Reading to Finished!';
+
+interface ReaderNavigation {
+  goBack(): void;
+  addListener(event: 'beforeRemove', listener: () => void): () => void;
+}
+
+export interface ReaderState {
+  pageCount: number | null;
+  /** The page in view as the viewer last reported it; "1" before any report. */
+  currentPage: string;
+  /** The page for the indicator: empty until the viewer reports one. */
+  shownPage: string;
+  /** The page the viewer is told to show. */
+  targetPage: number;
+  loading: boolean;
+  /** The viewer's message when it cannot show the file. */
+  failure: string | null;
+  onOpened(count: number): void;
+  onPageChanged(page: number): void;
+  onProgress(fraction: number): void;
+  onError(message: string): void;
+  /** The go-to-page dialog's accepted entry. */
+  goTo(entered: string): void;
+  /** The header's back control. */
+  onBack(): void;
+}
+
+export function useReader(params: BookReadParams, navigation: ReaderNavigation): ReaderState {
+  const [pageCount, setPageCount] = useState<number | null>(null);
+  const [currentPage, setCurrentPage] = useState('1');
+  const [shownPage, setShownPage] = useState('');
+  const [reported, setReported] = useState(false);
+  const [targetPage, setTargetPage] = useState(() => pageNumber(params.bookPage));
+  const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const position = useReadingPosition(params.bookId, navigation);
+
+  const inView = useCallback(
+    (page: number) => {
+      const text = String(page);
+      setCurrentPage(text);
+      setShownPage(text);
+      setReported(true);
+      // the target follows the page in view, so that going to the same page again moves the viewer
+      setTargetPage(page);
+      position.pageInView(text);
+    },
+    [position],
+  );
+
+  const onOpened = useCallback(
+    (count: number) => {
+      setPageCount(count);
+      setLoading(false);
+      // The document opens on the target page: that is the page in view until the viewer says otherwise.
+      inView(Math.min(Math.max(targetPage, 1), Math.max(count, 1)));
+    },
+    [inView, targetPage],
+  );
+
+  const onProgress = useCallback((fraction: number) => {
+    if (fraction < 1) setLoading(true);
+  }, []);
+
+  const onError = useCallback((message: string) => {
+    setLoading(false);
+    setFailure(message);
+  }, []);
+
+  const goTo = useCallback((entered: string) => setTargetPage(pageNumber(entered)), []);
+
+  const leave = (finished: boolean) => {
+    // Before the viewer has shown a page there is no page in view to keep: the stored one stays.
+    position.leave(finished || reported ? leavingWrite(finished, currentPage) : null);
+    navigation.goBack();
+  };
+
+  const onBack = () => {
+    if (asksToFinish(currentPage, pageCount)) {
+      showDialog(FINISH_TITLE, FINISH_MESSAGE, [
+        { text: 'No', style: 'cancel', onPress: () => leave(false) },
+        { text: 'Yes', onPress: () => leave(true) },
+      ]);
+    } else {
+      leave(false);
+    }
+  };
+
+  return { pageCount, currentPage, shownPage, targetPage, loading, failure, onOpened, onPageChanged: inView, onProgress, onError, goTo, onBack };
+}

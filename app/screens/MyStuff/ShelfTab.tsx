@@ -1,0 +1,47 @@
+/* One tab of the shelf: its books as list cards, or its empty text. */
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ListBookCard } from '../../components/ListBookCard';
+import { Text } from '../../components/Text';
+import type { DownloadBooks } from '../../database';
+
+export interface ShelfTabProps {
+  books: readonly DownloadBooks[];
+  emptyText: string;
+  onBook: (book: DownloadBooks) => void;
+  reload: () => void;
+  testID?: string;
+}
+
+const keyOf = (book: DownloadBooks) => String(book.book_id);
+
+export function ShelfTab({ books, emptyText, onBook, reload, testID }: ShelfTabProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: DownloadBooks }) => <ListBookCard BookData={item} view="mystuff" reload={reload} onPress={() => onBook(item)} />,
+    [onBook, reload],
+  );
+  if (books.length === 0) {
+    return (
+      <View testID={testID} style={styles.fill}>
+        <View style={styles.fill} />
+        <View style={[styles.fill, styles.centre]}>
+          <Text body1 grayColor textAlign="center">
+            {emptyText}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View testID={testID} style={styles.fill}>
+      <FlashList data={books} renderItem={renderItem} keyExtractor={keyOf} showsVerticalScrollIndicator={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 20 },
+});
