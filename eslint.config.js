@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/.cache/*', '.expo/*', 'bench/out/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'node_modules/*', 'server/.cache/*', '.expo/*', 'bench/out/*', 'bench/reference/*', 'android/*', 'ios/*'],
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', '**/testing.ts', '**/testing.tsx'],
