@@ -34,14 +34,16 @@ function Home() {
   const opened = useSelector((state: State) => state.settings.opened);
   const dispatch = useDispatch();
   return (
-    <ScrollView contentContainerStyle={styles.grid}>
-      {TILES.map((title) => (
-        <Pressable key={title} accessibilityRole="button" accessibilityLabel={title} onPress={() => dispatch(settings.actions.opened())} style={styles.tile}>
-          <View style={styles.cover} />
-          <Text style={styles.caption}>{title}</Text>
-        </Pressable>
-      ))}
-      <Text style={styles.caption}>{`Opened ${opened} times`}</Text>
+    <ScrollView>
+      <View style={styles.grid}>
+        {TILES.map((title) => (
+          <Pressable key={title} accessibilityRole="button" accessibilityLabel={title} onPress={() => dispatch(settings.actions.opened())} style={styles.tile}>
+            <View style={styles.cover} />
+            <Text style={styles.caption}>{title}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.caption}>{`Tiles opened ${opened} times`}</Text>
     </ScrollView>
   );
 }
@@ -51,7 +53,8 @@ const Plain = () => <View style={styles.fill} />;
 const Tab = createBottomTabNavigator();
 function Tabs() {
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
+    // Labels alone: a blank app has no icon font.
+    <Tab.Navigator screenOptions={{ headerShown: false, tabBarIcon: () => null }}>
       <Tab.Screen name="Home" component={Home} />
       <Tab.Screen name="Today" component={Plain} />
       <Tab.Screen name="MyStuff" component={Plain} options={{ title: 'My Stuff' }} />
@@ -82,8 +85,8 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
-  tile: { width: 120, margin: 4, alignItems: 'center' },
-  cover: { width: 110, height: 160, backgroundColor: '#3c974f' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: 4 },
+  tile: { width: 116, margin: 4, alignItems: 'center' },
+  cover: { width: 108, height: 160, backgroundColor: '#3c974f' },
   caption: { padding: 4 },
 });
