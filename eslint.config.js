@@ -96,6 +96,7 @@ module.exports = defineConfig([
       'server/.cache/*',
       '.expo/*',
       'bench/out/*',
+      'bench/reference/*',
       'android/*',
       'ios/*',
       // deliberate breaches, linted one by one by lint-fixtures/rules.test.ts

@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** @type {import('expo/metro-config').MetroConfig} */
@@ -14,6 +16,10 @@ if (!config.resolver.assetExts.includes('wasm')) {
 if (!config.resolver.assetExts.includes('worker.min.mjs')) {
   config.resolver.assetExts.push('worker.min.mjs');
 }
+
+// The bench's reference app has a node_modules of its own, which the app must never pick up.
+const referenceApp = path.join(__dirname, 'bench', 'reference', path.sep).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [].concat(config.resolver.blockList ?? [], new RegExp(`^${referenceApp}`));
 
 // expo-sqlite's synchronous calls need SharedArrayBuffer, which the browser only grants
 // to a cross-origin isolated page; the dev server sends the same headers as ours.

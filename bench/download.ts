@@ -100,8 +100,11 @@ interface Setting {
   rounds: number;
 }
 
-/** Runs the rounds in one page; true when every check passed and both goals were met. */
-async function benchPage(title: string, page: Page, setting: Setting): Promise<boolean> {
+/**
+ * Runs the rounds in one page; true when every check passed and, with goals, both goals were
+ * met. Without goals the figures are printed for information only.
+ */
+async function benchPage(title: string, page: Page, setting: Setting, goals = true): Promise<boolean> {
   console.log(`\n${title}`);
   await page.goto(`${setting.server.url}/`);
   await page.addScriptTag({ content: setting.script });
@@ -136,10 +139,12 @@ async function benchPage(title: string, page: Page, setting: Setting): Promise<b
   const ratio = best(adapter) / best(plain);
   const heapOk = mb(peak) < HEAP_GOAL_MB;
   const ratioOk = ratio >= RATIO_GOAL;
-  console.log(`  peak JS heap growth during the adapter's downloads: ${mb(peak).toFixed(2)} MB (goal under ${HEAP_GOAL_MB} MB) ${heapOk ? 'ok' : 'MISSED'}`);
+  const heapGoal = goals ? `(goal under ${HEAP_GOAL_MB} MB) ${heapOk ? 'ok' : 'MISSED'}` : '(informational, no goal)';
+  const ratioGoal = goals ? `(goal at least ${RATIO_GOAL}) ${ratioOk ? 'ok' : 'MISSED'}` : '(informational, no goal)';
+  console.log(`  peak JS heap growth during the adapter's downloads: ${mb(peak).toFixed(2)} MB ${heapGoal}`);
   console.log(`  throughput, best of ${setting.rounds}: adapter ${best(adapter).toFixed(1)} MB/s, plain fetch ${best(plain).toFixed(1)} MB/s`);
-  console.log(`  ratio adapter / plain fetch: ${ratio.toFixed(2)} (goal at least ${RATIO_GOAL}) ${ratioOk ? 'ok' : 'MISSED'}`);
-  return checks.length === 0 && intact && heapOk && ratioOk;
+  console.log(`  ratio adapter / plain fetch: ${ratio.toFixed(2)} ${ratioGoal}`);
+  return checks.length === 0 && intact && (!goals || (heapOk && ratioOk));
 }
 
 async function main() {
@@ -178,7 +183,9 @@ async function main() {
 
     const browser = await launchBrowser();
     try {
-      await benchPage('Chromium, launchBrowser() private context (its storage is kept in memory):', await browser.newPage(), setting);
+      // Storage kept in memory is no reader's case: its figures are shown beside, not held to the goals.
+      const checked = await benchPage('Chromium, launchBrowser() private context (its storage is kept in memory):', await browser.newPage(), setting, false);
+      if (!checked) passed = false;
     } finally {
       await browser.close();
     }

@@ -1,4 +1,7 @@
-/* npm run bench: every benchmark in turn, each printing its own figures. */
+/*
+ * npm run bench [name part...]: every benchmark in turn, each printing its own figures. A bench
+ * that misses a goal exits non-zero, and so does this run.
+ */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -21,14 +24,16 @@ const benches: { name: string; command: string[] }[] = [
   { name: 'book download (web)', command: ['npx', 'tsx', 'bench/download.ts'] },
   { name: 'books list of 1000 (web)', command: ['npx', 'tsx', 'bench/booksList.ts'] },
   { name: 'pdf viewer (web)', command: ['npx', 'tsx', 'bench/pdf.ts'] },
+  { name: 'start-up (web) against the reference app', command: ['npx', 'tsx', 'bench/start.ts'] },
 ];
 
 const only = process.argv.slice(2);
-let failed = 0;
+const failed: string[] = [];
 for (const bench of benches.filter((b) => only.length === 0 || only.some((o) => b.name.includes(o)))) {
   console.log(`\n=== ${bench.name} ===`);
   const [cmd, ...args] = bench.command;
   const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) failed += 1;
+  if (result.status !== 0) failed.push(bench.name);
 }
-process.exit(failed ? 1 : 0);
+if (failed.length) console.log(`\nmissed a goal or failed: ${failed.join(', ')}`);
+process.exit(failed.length ? 1 : 0);

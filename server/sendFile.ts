@@ -1,8 +1,9 @@
-/* Streams one file as the reply, with its length, HEAD and single byte ranges. */
-import { createReadStream } from 'node:fs';
+/* Streams one file as the reply, with its length, HEAD, single byte ranges and, when asked, validators. */
+import { createReadStream, type Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { isFresh, validatorsOf } from './caching';
 import { mimeType } from './mime';
 
 export interface ByteRange {
@@ -32,26 +33,41 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end };
 }
 
+export interface SendOptions {
+  /** Sends ETag and Last-Modified, and answers a request that holds a current copy with 304. */
+  validators?: boolean;
+}
+
 /** Replies with the file; returns false (sending nothing) when it is not a regular file. */
 export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
   headers: Record<string, string> = {},
+  options: SendOptions = {},
 ): Promise<boolean> {
-  let size: number;
+  let info: Stats;
   try {
-    const info = await stat(path);
+    info = await stat(path);
     if (!info.isFile()) return false;
-    size = info.size;
   } catch {
     return false;
   }
+  const size = info.size;
+  const validators = options.validators ? validatorsOf(info) : null;
   const base: Record<string, string> = {
     'Content-Type': mimeType(path),
     'Accept-Ranges': 'bytes',
+    ...validators,
     ...headers,
   };
+  if (validators && isFresh(req, validators)) {
+    const notModified = { ...base };
+    delete notModified['Content-Type'];
+    res.writeHead(304, notModified);
+    res.end();
+    return true;
+  }
   const range = parseRange(req.headers.range, size);
   if (range === 'unsatisfiable') {
     res.writeHead(416, { ...base, 'Content-Range': `bytes */${size}` });

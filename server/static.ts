@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { cacheControlFor } from './caching';
 import { ISOLATION_HEADERS, SHARED_RESOURCE_HEADERS } from './headers';
 import { sendFile } from './sendFile';
 
@@ -41,7 +42,8 @@ function sendText(res: ServerResponse, status: number, text: string, headers: Re
 
 /**
  * A handler that answers every GET/HEAD from root: the file itself, a folder's index.html,
- * and index.html for any other path without an extension (client-side routes).
+ * and index.html for any other path without an extension (client-side routes). Hashed files
+ * are kept by the browser for good, the others are revalidated (see caching.ts).
  */
 export function createStaticHandler(root: string): RequestHandler {
   const base = resolve(root);
@@ -56,12 +58,12 @@ export function createStaticHandler(root: string): RequestHandler {
       sendText(res, 403, 'Forbidden', headers);
       return;
     }
-    const noStore = { ...headers, 'Cache-Control': 'no-cache' };
     const candidates = [target, join(target, 'index.html')];
     if (!extname(target)) candidates.push(target + '.html', join(base, 'index.html'));
     for (const candidate of candidates) {
       if (await isFile(candidate)) {
-        if (await sendFile(req, res, candidate, noStore)) return;
+        const caching = { ...headers, 'Cache-Control': cacheControlFor(base, candidate) };
+        if (await sendFile(req, res, candidate, caching, { validators: true })) return;
       }
     }
     sendText(res, 404, 'Not found', headers);
