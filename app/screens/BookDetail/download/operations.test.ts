@@ -12,8 +12,8 @@ const navigation = { name: 'the page' } as unknown as PageNavigation;
 
 const PDF_URL = 'http://127.0.0.1:8765/files/pdf/the%20book%20of%20prayer.pdf?v=2';
 const COVER_URL = 'http://127.0.0.1:8765/files/covers/7.jpg';
-const PDF_PATH = '/cache/the-book of prayer.pdf';
-const COVER_PATH = '/cache/the-book of prayer.jpg';
+const PDF_PATH = '/cache/the-book of prayer-7.pdf';
+const COVER_PATH = '/cache/the-book of prayer-7.jpg';
 
 const book = (more: Record<string, unknown> = {}) => ({
   book_id: '7',
