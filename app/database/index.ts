@@ -4,6 +4,7 @@ export {
   DownloadBook,
   MISSING_ID_ERROR,
   openStore,
+  refusalOf,
   type DownloadBooks,
   type DownloadBookUpdate,
   type NewDownloadBook,
