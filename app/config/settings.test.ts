@@ -1,4 +1,4 @@
-import { defaultWebScheme } from './settings';
+import { defaultWebScheme, millisecondsOf } from './settings';
 
 describe('web scheme by default', () => {
   it.each([
@@ -12,5 +12,19 @@ describe('web scheme by default', () => {
     ['127.0.0.1.example.com', 'https'],
   ])('%p gives %p', (domain, scheme) => {
     expect(defaultWebScheme(domain)).toBe(scheme);
+  });
+});
+
+describe('time limits from the environment', () => {
+  it.each<[string, number]>([
+    ['5000', 5000],
+    [' 250 ', 250],
+    ['', 30000],
+    ['0', 30000],
+    ['-5', 30000],
+    ['1.5', 30000],
+    ['soon', 30000],
+  ])('%p gives %p ms', (text, ms) => {
+    expect(millisecondsOf(text, 30000)).toBe(ms);
   });
 });

@@ -57,3 +57,11 @@ export const WEB_SITE_URL = pick(process.env.EXPO_PUBLIC_WEB_SITE_URL, 'webSiteU
 export const SUPPORT_MAIL = pick(process.env.EXPO_PUBLIC_SUPPORT_MAIL, 'supportMail', 'support@zarvikbooks.test');
 /** International form, digits only, as the chat link wants it. */
 export const SALES_NUMBER = pick(process.env.EXPO_PUBLIC_SALES_NUMBER, 'salesNumber', '920000000000');
+
+/** A whole number of milliseconds from a setting; the fallback for anything else. */
+export function millisecondsOf(text: string, fallback: number): number {
+  return /^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : fallback;
+}
+
+/** A download that receives no bytes for this long is broken off as failed. */
+export const DOWNLOAD_STALL_MS = millisecondsOf(pick(process.env.EXPO_PUBLIC_DOWNLOAD_STALL_MS, 'downloadStallMs', ''), 30_000);

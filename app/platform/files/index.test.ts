@@ -42,6 +42,13 @@ describe('phone files', () => {
     expect(options).toEqual({ idempotent: true, onProgress: expect.any(Function) });
   });
 
+  it('hands the library the signal that breaks the transfer off', async () => {
+    mockDownloadFileAsync.mockImplementation(async (_url, destination: { uri: string }) => destination);
+    const controller = new AbortController();
+    await downloadToFile('http://x/a.pdf', 'a.pdf', undefined, controller.signal);
+    expect(mockDownloadFileAsync.mock.calls.at(-1)[2]).toMatchObject({ signal: controller.signal });
+  });
+
   it('passes a failed download on', async () => {
     mockDownloadFileAsync.mockRejectedValue(new Error('UnableToDownload: response has status: 404'));
     await expect(downloadToFile('http://x/a.pdf', 'a.pdf')).rejects.toThrow('404');

@@ -2,7 +2,7 @@
  * Files in the app's cache folder on phones, through expo-file-system. Paths are plain
  * ("/data/.../cache/x.pdf"); the library's percent-encoded file:// addresses stay in here.
  */
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import type { DownloadedFile, ProgressListener } from './types';
 import { fileUriFromPath, pathFromFileUri } from './uris';
@@ -15,14 +15,40 @@ const fileAt = (path: string) => new File(fileUriFromPath(path));
 
 /**
  * GETs the address as given, without headers of our own, straight into the cache file `name`
- * (replacing one already there). On Android a failed transfer may leave part of the file.
+ * (replacing one already there); `signal` breaks the transfer off. On Android a failed transfer
+ * may leave part of the file.
  */
-export async function downloadToFile(url: string, name: string, onProgress?: ProgressListener): Promise<DownloadedFile> {
+export async function downloadToFile(
+  url: string,
+  name: string,
+  onProgress?: ProgressListener,
+  signal?: AbortSignal,
+): Promise<DownloadedFile> {
   const file = await File.downloadFileAsync(url, new File(Paths.cache, name), {
     idempotent: true,
     onProgress: onProgress && (({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes)),
+    ...(signal && { signal }),
   });
   return { path: pathFromFileUri(file.uri) };
+}
+
+/** The first `length` bytes of a file (fewer when it is shorter). */
+export async function readHead(path: string, length: number): Promise<Uint8Array> {
+  const file = fileAt(path);
+  const handle = file.open();
+  try {
+    return handle.readBytes(Math.min(length, file.size));
+  } finally {
+    handle.close();
+  }
+}
+
+/** The names of the files in the cache folder. */
+export async function listCache(): Promise<string[]> {
+  return new Directory(Paths.cache)
+    .list()
+    .filter((entry) => entry instanceof File)
+    .map((entry) => entry.name);
 }
 
 export async function fileExists(path: string): Promise<boolean> {

@@ -67,23 +67,35 @@ async function openPageSink(name: string): Promise<Sink> {
   };
 }
 
-/** GETs the address as given, without headers of our own, into the cache file `name`. */
-export async function downloadToFile(url: string, name: string, onProgress?: ProgressListener): Promise<DownloadedFile> {
+/** GETs the address as given, without headers of our own, into the cache file `name`; `signal` breaks it off. */
+export async function downloadToFile(
+  url: string,
+  name: string,
+  onProgress?: ProgressListener,
+  signal?: AbortSignal,
+): Promise<DownloadedFile> {
   if (!isFileName(name)) throw new Error(`Not a file name: ${name}`);
   const path = `${WEB_CACHE_DIRECTORY}/${name}`;
-  const response = await fetch(url);
+  const response = await (signal ? fetch(url, { signal }) : fetch(url));
   if (!response.ok || !response.body) {
     await response.body?.cancel();
     throw new Error(`The download of ${url} failed with status ${response.status}`);
   }
   const total = bodySize(response.headers);
   const reader = response.body.getReader();
+  // fetch ends its body on abort too, but only a read that rejects tells a broken body from a whole one.
+  const brokenOff = new Promise<never>((_, reject) => {
+    const onAbort = () => reject(new DOMException('The download was broken off', 'AbortError'));
+    if (signal?.aborted) onAbort();
+    else signal?.addEventListener('abort', onAbort, { once: true });
+  });
+  brokenOff.catch(() => undefined);
   let sink: Sink | null = null;
   try {
     sink = (await openWorkerSink(FOLDER, name)) ?? (await openPageSink(name));
     let received = 0;
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await (signal ? Promise.race([reader.read(), brokenOff]) : reader.read());
       if (done) break;
       received += value.byteLength;
       const waiting = sink.write(value);
@@ -127,6 +139,23 @@ export async function deleteFile(path: string): Promise<void> {
 async function fileAt(path: string): Promise<File> {
   const handle = await (await cacheFolder()).getFileHandle(requireName(path));
   return handle.getFile();
+}
+
+/** The first `length` bytes of a file (fewer when it is shorter). */
+export async function readHead(path: string, length: number): Promise<Uint8Array> {
+  return new Uint8Array(await (await fileAt(path)).slice(0, length).arrayBuffer());
+}
+
+/** Not yet in every DOM typing. */
+interface ListableFolder {
+  keys(): AsyncIterable<string>;
+}
+
+/** The names of the files in the cache folder. */
+export async function listCache(): Promise<string[]> {
+  const names: string[] = [];
+  for await (const name of (await cacheFolder() as unknown as ListableFolder).keys()) names.push(name);
+  return names;
 }
 
 export async function readAsBase64(path: string): Promise<string> {

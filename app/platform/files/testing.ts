@@ -1,7 +1,8 @@
 /*
  * Jest double: an in-memory cache folder. Downloads wait until the test drives them: progress
  * writes a partial file under the name asked for (as a phone's downloader does), complete writes
- * the whole file, fail rejects and leaves the partial file behind.
+ * the whole file (a small PDF unless told otherwise), fail rejects and leaves the partial file
+ * behind, and so does an abort through the signal.
  */
 import { isFileName } from './cachePath';
 import type { DownloadedFile, ProgressListener } from './types';
@@ -41,7 +42,12 @@ export function resetFiles(): void {
   nextCheckFailure = null;
 }
 
-export function downloadToFile(url: string, name: string, onProgress?: ProgressListener): Promise<DownloadedFile> {
+export function downloadToFile(
+  url: string,
+  name: string,
+  onProgress?: ProgressListener,
+  signal?: AbortSignal,
+): Promise<DownloadedFile> {
   if (!isFileName(name)) return Promise.reject(new Error(`Not a file name: ${name}`));
   const path = `${cacheDirectory}/${name}`;
   return new Promise((resolve, reject) => {
@@ -50,6 +56,11 @@ export function downloadToFile(url: string, name: string, onProgress?: ProgressL
       if (settled) throw new Error(`The download of ${url} has already ended`);
       settled = true;
     };
+    signal?.addEventListener('abort', () => {
+      if (settled) return;
+      settled = true;
+      reject(new Error('The download was aborted'));
+    });
     downloads.push({
       url,
       name,
@@ -62,7 +73,7 @@ export function downloadToFile(url: string, name: string, onProgress?: ProgressL
         files.set(path, `partial: ${received} of ${total} bytes`);
         onProgress?.(received, total);
       },
-      complete(content = `content of ${url}`) {
+      complete(content = `%PDF-1.4 content of ${url}`) {
         settle();
         files.set(path, content);
         resolve({ path });
@@ -80,6 +91,16 @@ export async function fileExists(path: string): Promise<boolean> {
   nextCheckFailure = null;
   if (failure) throw failure;
   return files.has(path);
+}
+
+export async function readHead(path: string, length: number): Promise<Uint8Array> {
+  const content = files.get(path);
+  if (content === undefined) throw new Error(`No file at ${path}`);
+  return new Uint8Array(Buffer.from(content).subarray(0, length));
+}
+
+export async function listCache(): Promise<string[]> {
+  return [...files.keys()].filter((path) => path.startsWith(`${cacheDirectory}/`)).map((path) => path.slice(cacheDirectory.length + 1));
 }
 
 export async function deleteFile(path: string): Promise<void> {
