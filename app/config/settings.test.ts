@@ -1,4 +1,4 @@
-import { defaultWebScheme, millisecondsOf } from './settings';
+import { defaultWebScheme, DOWNLOAD_STALL_MS, millisecondsOf, REQUEST_TIMEOUT_MS } from './settings';
 
 describe('web scheme by default', () => {
   it.each([
@@ -27,4 +27,8 @@ describe('time limits from the environment', () => {
   ])('%p gives %p ms', (text, ms) => {
     expect(millisecondsOf(text, 30000)).toBe(ms);
   });
+});
+
+it('gives the catalogue requests and the downloads 30 s by default', () => {
+  expect([REQUEST_TIMEOUT_MS, DOWNLOAD_STALL_MS]).toEqual([30000, 30000]);
 });

@@ -122,6 +122,26 @@ describe('getData', () => {
     expect(shownBanners).toEqual([banner('Network request failed')]);
   });
 
+  it.each<[string, Handler]>([
+    ['never answers', () => undefined],
+    [
+      'stops in the middle of the body',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('{"home":[');
+      },
+    ],
+  ])('counts a server that %s within the time limit as a lost connection', async (_name, stall) => {
+    handler = stall;
+    const client = createDataService(new ApiBase(base, undefined, 300));
+    const started = Date.now();
+    await expect(client.getData('api.php?home_new')).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(shownBanners).toEqual([banner('Network request failed')]);
+    handler = reply(200, '{"home":[]}');
+    await expect(client.getData('api.php?home_new')).resolves.toEqual({ home: [] });
+  });
+
   it('shows one banner for each failed request', async () => {
     handler = reply(503, '');
     const client = service();

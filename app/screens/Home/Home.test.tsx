@@ -159,6 +159,16 @@ describe('what Home shows', () => {
 });
 
 describe('pull to refresh', () => {
+  it('is offered after a failed first request with nothing cached, and brings the feed', async () => {
+    const { cache, feed: requests } = renderHome();
+    await answer(cache, null);
+    await answer(requests[0], undefined);
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    await act(async () => screen.getByTestId('home-feed').props.refreshControl.props.onRefresh());
+    await answer(requests[1], feed);
+    expect(screen.getByText('Trending Books')).toBeTruthy();
+  });
+
   it('sends a feed request per pull, and asks for the settings only once', async () => {
     const { feed: requests, settings, service } = renderHome();
     await answer(requests[0], feed);
