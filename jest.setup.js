@@ -14,3 +14,4 @@ jest.mock('./app/platform/share', () => require('./app/platform/share/testing'))
 jest.mock('./app/platform/links', () => require('./app/platform/links/testing'));
 jest.mock('./app/platform/fonts', () => require('./app/platform/fonts/testing'));
 jest.mock('./app/platform/files', () => require('./app/platform/files/testing'));
+jest.mock('./app/platform/storeLock', () => require('./app/platform/storeLock/testing'));
