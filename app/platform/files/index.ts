@@ -71,6 +71,25 @@ export async function moveFile(from: string, to: string): Promise<void> {
   await fileAt(from).move(fileAt(to), { overwrite: true });
 }
 
+/*
+ * Text files of the app's own in its documents folder, which the system does not clear as it may
+ * the cache folder. Names are plain file names.
+ */
+export async function writeDocument(name: string, text: string): Promise<void> {
+  new File(Paths.document, name).write(text);
+}
+
+/** The file's text, or null when there is none. */
+export async function readDocument(name: string): Promise<string | null> {
+  const file = new File(Paths.document, name);
+  return file.exists ? file.text() : null;
+}
+
+export async function deleteDocument(name: string): Promise<void> {
+  const file = new File(Paths.document, name);
+  if (file.exists) file.delete();
+}
+
 /** What `Image` and the reader show for a local path. */
 export async function displayUri(path: string): Promise<string> {
   return `file://${path}`;

@@ -191,6 +191,43 @@ export async function moveFile(from: string, to: string): Promise<void> {
   forgetUrl(to);
 }
 
+/* Text files of the app's own, in the private storage's folder "documents". */
+async function documentHandle(name: string, create: boolean): Promise<FileSystemFileHandle> {
+  if (!isFileName(name)) throw new Error(`Not a file name: ${name}`);
+  const root = await navigator.storage.getDirectory();
+  return (await root.getDirectoryHandle('documents', { create: true })).getFileHandle(name, { create });
+}
+
+/** A writable commits only when closed: a broken write leaves the file as it was. */
+export async function writeDocument(name: string, text: string): Promise<void> {
+  const writable = await (await documentHandle(name, true)).createWritable();
+  try {
+    await writable.write(text);
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+  await writable.close();
+}
+
+/** The file's text, or null when there is none. */
+export async function readDocument(name: string): Promise<string | null> {
+  try {
+    return await (await (await documentHandle(name, false)).getFile()).text();
+  } catch (error) {
+    if (isMissing(error)) return null;
+    throw error;
+  }
+}
+
+export async function deleteDocument(name: string): Promise<void> {
+  if (!isFileName(name)) throw new Error(`Not a file name: ${name}`);
+  const root = await navigator.storage.getDirectory();
+  await (await root.getDirectoryHandle('documents', { create: true })).removeEntry(name).catch((error: unknown) => {
+    if (!isMissing(error)) throw error;
+  });
+}
+
 /** An object URL of the file, which `Image` and the reader can show; one per path while it is unchanged. */
 export function displayUri(path: string): Promise<string> {
   let url = shownUrls.get(path);

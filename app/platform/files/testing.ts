@@ -38,6 +38,8 @@ export function failNextFileCheck(error: Error): void {
 
 export function resetFiles(): void {
   files.clear();
+  documents.clear();
+  nextDocumentFailure = null;
   downloads.length = 0;
   nextCheckFailure = null;
 }
@@ -118,6 +120,31 @@ export async function moveFile(from: string, to: string): Promise<void> {
   if (content === undefined) throw new Error(`No file at ${from}`);
   files.delete(from);
   files.set(to, content);
+}
+
+/** Name → text of the documents folder. */
+export const documents = new Map<string, string>();
+
+let nextDocumentFailure: Error | null = null;
+
+/** The next `writeDocument` rejects with this error. */
+export function failNextDocumentWrite(error: Error): void {
+  nextDocumentFailure = error;
+}
+
+export async function writeDocument(name: string, text: string): Promise<void> {
+  const failure = nextDocumentFailure;
+  nextDocumentFailure = null;
+  if (failure) throw failure;
+  documents.set(name, text);
+}
+
+export async function readDocument(name: string): Promise<string | null> {
+  return documents.get(name) ?? null;
+}
+
+export async function deleteDocument(name: string): Promise<void> {
+  documents.delete(name);
 }
 
 export async function displayUri(path: string): Promise<string> {
