@@ -7,6 +7,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { DownloadedFile, ProgressListener } from './types';
 import { fileUriFromPath, pathFromFileUri } from './uris';
 
+export * from './partials';
 export * from './types';
 
 export const cacheDirectory: string = pathFromFileUri(Paths.cache.uri);

@@ -7,6 +7,7 @@ import { isFileName, nameInCache, WEB_CACHE_DIRECTORY } from './cachePath';
 import type { DownloadedFile, ProgressListener } from './types';
 import { openWorkerSink, type Sink } from './workerSink';
 
+export * from './partials';
 export * from './types';
 
 export const cacheDirectory = WEB_CACHE_DIRECTORY;

@@ -7,6 +7,7 @@
 import { isFileName } from './cachePath';
 import type { DownloadedFile, ProgressListener } from './types';
 
+export * from './partials';
 export * from './types';
 
 export const cacheDirectory = '/cache';

@@ -1,4 +1,4 @@
-import { bookFileBase, coverFileName, isPartialFileName, partialFileName, pdfFileName } from './fileNames';
+import { bookFileBase, coverFileName, pdfFileName } from './fileNames';
 
 describe('file names from book_href', () => {
   it.each<[string, unknown, string]>([
@@ -39,13 +39,5 @@ describe('file names from book_href', () => {
     const names = [8, 9, 89].map((id) => pdfFileName({ book_id: id, book_href: 'same book' }));
     expect(new Set(names).size).toBe(3);
     expect(pdfFileName({ book_id: 9, book_href: 'x-8' })).not.toBe(pdfFileName({ book_id: 89, book_href: 'x' }));
-  });
-
-  it('gives every transfer its own partial name beside the final one', () => {
-    const [a, b] = [partialFileName('x.pdf'), partialFileName('x.pdf')];
-    expect(a).not.toBe(b);
-    expect(a.startsWith('x.pdf.')).toBe(true);
-    expect([a, b].map(isPartialFileName)).toEqual([true, true]);
-    expect(isPartialFileName('x.pdf')).toBe(false);
   });
 });

@@ -30,13 +30,3 @@ export const bookFileName = (book: Named): string => {
 export const pdfFileName = (book: Named): string => `${bookFileName(book)}.pdf`;
 
 export const coverFileName = (book: Named): string => `${bookFileName(book)}.jpg`;
-
-let partials = 0;
-
-const PARTIAL_SUFFIX = '.part';
-
-/** Where a download is written until it is complete: its own name for every transfer. */
-export const partialFileName = (name: string): string => `${name}.${Date.now().toString(36)}-${++partials}${PARTIAL_SUFFIX}`;
-
-/** Whether a cache file is a transfer that never completed. */
-export const isPartialFileName = (name: string): boolean => name.endsWith(PARTIAL_SUFFIX);

@@ -5,9 +5,15 @@
  * broken off: a stalled server would otherwise hold the download for ever.
  */
 import { DOWNLOAD_STALL_MS } from '../../../config/settings';
-import { cacheDirectory, deleteFile, downloadToFile, moveFile, readHead, type ProgressListener } from '../../../platform/files';
-
-import { partialFileName } from './fileNames';
+import {
+  cacheDirectory,
+  deleteFile,
+  downloadToFile,
+  moveFile,
+  partialFileName,
+  readHead,
+  type ProgressListener,
+} from '../../../platform/files';
 
 export interface TransferOptions {
   onProgress?: ProgressListener;
