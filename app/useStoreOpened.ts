@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from './config/log';
 import { closeStore, openStore } from './database';
+import { removeLeftovers } from './leftovers';
 import { takeStoreLock } from './platform/storeLock';
 
 export type StoreState = 'opening' | 'open' | 'elsewhere';
@@ -55,6 +56,7 @@ export function useStoreOpened(): { state: StoreState; useHere: () => void } {
     } catch (error) {
       log('Error: the downloaded-books store did not open', error);
     }
+    void removeLeftovers();
     if (live.current) setState('open');
   }, []);
 
