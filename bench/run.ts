@@ -19,6 +19,19 @@ const benches: { name: string; command: string[] }[] = [
     ],
   },
   { name: 'book download (web)', command: ['npx', 'tsx', 'bench/download.ts'] },
+  { name: 'shelf of 10 000 (web)', command: ['npx', 'tsx', 'bench/shelf.ts'] },
+  {
+    name: "shelf of 10 000 (Jest's SQLite)",
+    command: [
+      'npx',
+      'jest',
+      '--testMatch',
+      '<rootDir>/bench/*.bench.ts',
+      '--testPathIgnorePatterns=/node_modules/',
+      '--runTestsByPath',
+      'bench/shelf.bench.ts',
+    ],
+  },
 ];
 
 const only = process.argv.slice(2);
