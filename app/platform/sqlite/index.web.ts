@@ -12,6 +12,8 @@ import { databaseFileName, wrapDatabase } from './wrapDatabase';
 
 export * from './types';
 
+const PAGE_CACHE_KIB = 32 * 1024;
+
 function assertCrossOriginIsolated(): void {
   const isolated = (globalThis as { crossOriginIsolated?: boolean }).crossOriginIsolated;
   if (typeof SharedArrayBuffer === 'undefined' || isolated === false) {
@@ -47,6 +49,9 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
     throw error;
   }
   const backend = expoBackend(db);
+  // Each page read goes through the worker's file handles and is slow: a page cache that holds a
+  // shelf of thousands makes reading it again a matter of milliseconds (SQLite's default is 2 MB).
+  backend.exec(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
   return wrapDatabase(name, {
     ...backend,
     close: () => {
