@@ -104,18 +104,27 @@ describe('Home at the edges', () => {
       { id: '2', type: 'banner', en_name: '', banner_image: `${CATALOGUE_URL}/files/covers/102.jpg`, banner_url: `${CATALOGUE_URL}/store/android` },
     ]);
     const { context, page } = await freshPage(browser(), { settings: {} });
-    const opened: string[] = [];
-    context.on('page', (other) => opened.push(other.url()));
+    // Chromium itself may drop a scheme it has no handler for: what counts is what the app hands on.
+    await context.addInitScript(() => {
+      const open = window.open.bind(window);
+      const handed: string[] = [];
+      Object.assign(window, { handedToOpen: handed });
+      window.open = (url?: string | URL, ...rest: unknown[]) => {
+        handed.push(String(url));
+        return open(url, ...(rest as [string?, string?]));
+      };
+    });
+    const handed = () => page.evaluate(() => (window as unknown as { handedToOpen: string[] }).handedToOpen);
     await page.goto(APP_URL);
     const links = page.getByRole('link');
     await links.nth(1).waitFor();
     await links.nth(0).click();
     await page.waitForTimeout(1000);
-    assert.deepEqual(opened, [], 'the intent: link opened nothing');
+    assert.deepEqual(await handed(), [], 'the intent: link went nowhere');
 
     await links.nth(1).click();
     await context.waitForEvent('page', { timeout: 5000 });
-    assert.equal(opened.length, 1, 'a web link still opens');
+    assert.deepEqual(await handed(), [`${CATALOGUE_URL}/store/android`], 'a web link still opens');
     await context.close();
   });
 });
