@@ -13,13 +13,13 @@ import { takeStoreLock } from './platform/storeLock';
 
 export type StoreState = 'opening' | 'open' | 'elsewhere';
 
-/** How often, and how far apart, a tab that took the store tries to open a file the other tab is still letting go. */
+/** How often, and how far apart, a tab that took the store tries to open a file another page is still letting go. */
 export const OPEN_ATTEMPTS = 20;
 export const OPEN_RETRY_MS = 250;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function openAfterSteal(): Promise<void> {
+async function openWhenFree(): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
     try {
       await openStore();
@@ -52,7 +52,8 @@ export function useStoreOpened(): { state: StoreState; useHere: () => void } {
       return;
     }
     try {
-      await (steal ? openAfterSteal() : openStore());
+      // Also at start: a reloaded page may come before the one it replaces has let the file go.
+      await openWhenFree();
     } catch (error) {
       log('Error: the downloaded-books store did not open', error);
     }

@@ -66,7 +66,12 @@ describe('Home at the edges', () => {
 
     await setFault('home_new', { status: 500 });
     await page.reload();
-    await sectionTitle(page, 'Shelf 0').waitFor();
+    await sectionTitle(page, 'Shelf 0')
+      .waitFor()
+      .catch(async (error: unknown) => {
+        await screenshot(page, 'home-large-cache-missing');
+        throw error;
+      });
     assert.ok(await hasDocument(page, 'cacheHome.json'));
     assert.deepEqual(quota, []);
     await context.close();

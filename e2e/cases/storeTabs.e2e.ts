@@ -65,4 +65,16 @@ describe('two tabs', () => {
     await mainLabel(first, book.book_title, 'Continue Reading');
     await context.close();
   });
+
+  it('a reloaded tab keeps the store: the page it replaces is not another tab', async () => {
+    const { context, page } = await freshPage(browser(), { settings: {} });
+    await page.goto(APP_URL);
+    await homeTab(page).waitFor();
+    for (let reload = 0; reload < 3; reload += 1) {
+      await page.reload();
+      await homeTab(page).waitFor();
+      assert.equal(await notice(page).count(), 0);
+    }
+    await context.close();
+  });
 });

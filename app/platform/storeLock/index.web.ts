@@ -9,10 +9,25 @@ export * from './types';
 const CLAIM = 'zarvikbooks-store';
 const FILE = 'zarvikbooks-store-file';
 
-export function takeStoreLock(steal: boolean, onLost: () => Promise<void>): Promise<boolean> {
+// A reloaded page may start before the page it replaces has let its locks go.
+const RELOAD_ATTEMPTS = 6;
+const RELOAD_RETRY_MS = 200;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function takeStoreLock(steal: boolean, onLost: () => Promise<void>): Promise<boolean> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   // Without the API (an old browser) nothing can coordinate: this tab goes ahead.
-  if (!locks) return Promise.resolve(true);
+  if (!locks) return true;
+  if (steal) return attempt(locks, true, onLost);
+  for (let tries = 1; ; tries += 1) {
+    if (await attempt(locks, false, onLost)) return true;
+    if (tries >= RELOAD_ATTEMPTS) return false;
+    await wait(RELOAD_RETRY_MS);
+  }
+}
+
+function attempt(locks: LockManager, steal: boolean, onLost: () => Promise<void>): Promise<boolean> {
   return new Promise((resolve, reject) => {
     let granted = false;
     let lost = false;
