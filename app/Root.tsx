@@ -1,4 +1,4 @@
-/* The root view: the store for every screen, nothing drawn until the saved state and the font faces are in, a crash screen for a screen that throws. */
+/* The root view: the store for every screen, nothing drawn until the saved state, the font faces and the downloaded-books store are in, a crash screen for a screen that throws. */
 import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { CrashBoundary } from './components/CrashBoundary';
+import { OpenElsewhere } from './components/OpenElsewhere';
 import { BannerHost } from './platform/banner';
 import { CrashProbe } from './platform/crashProbe';
 import { DialogHost } from './platform/dialog';
@@ -21,19 +22,20 @@ LogBox.ignoreLogs(['InteractionManager has been deprecated']);
 keepLaunchScreen();
 
 export default function Root() {
-  const storeOpened = useStoreOpened();
+  const bookStore = useStoreOpened();
   const fontsLoaded = useFontsLoaded();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
-            {storeOpened && fontsLoaded ? (
+            {fontsLoaded && bookStore.state === 'open' ? (
               <CrashBoundary>
                 <CrashProbe />
                 <RootStack />
               </CrashBoundary>
             ) : null}
+            {fontsLoaded && bookStore.state === 'elsewhere' ? <OpenElsewhere onUseHere={bookStore.useHere} /> : null}
             <DialogHost />
             <BannerHost />
           </PersistGate>

@@ -25,6 +25,19 @@ const benches: { name: string; command: string[] }[] = [
   { name: 'books list of 1000 (web)', command: ['npx', 'tsx', 'bench/booksList.ts'] },
   { name: 'pdf viewer (web)', command: ['npx', 'tsx', 'bench/pdf.ts'] },
   { name: 'start-up (web) against the reference app', command: ['npx', 'tsx', 'bench/start.ts'] },
+  { name: 'shelf of 10 000 (web)', command: ['npx', 'tsx', 'bench/shelf.ts'] },
+  {
+    name: "shelf of 10 000 (Jest's SQLite)",
+    command: [
+      'npx',
+      'jest',
+      '--testMatch',
+      '<rootDir>/bench/*.bench.ts',
+      '--testPathIgnorePatterns=/node_modules/',
+      '--runTestsByPath',
+      'bench/shelf.bench.ts',
+    ],
+  },
 ];
 
 const only = process.argv.slice(2);

@@ -10,6 +10,10 @@ export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8765';
 export const CATALOGUE_URL = APP_URL.replace('127.0.0.1', 'localhost');
 export const TAB_LABELS = ['Home', 'Today', 'My Stuff', 'Categories', 'More'];
 
+/** The time limits the suite's build is made with: a silent server costs seconds, not 30 s. */
+export const E2E_REQUEST_TIMEOUT_MS = 5000;
+export const E2E_DOWNLOAD_STALL_MS = 3000;
+
 let browser: Browser | null = null;
 
 /** Starts one Chromium for the file's cases and closes it after them. */

@@ -12,6 +12,7 @@ import { startServer } from '../server';
 import { freePort } from '../scripts/freePort';
 import { buildWeb } from '../scripts/webBuild';
 import { findChromium, MISSING_BROWSER } from './browser';
+import { E2E_DOWNLOAD_STALL_MS, E2E_REQUEST_TIMEOUT_MS } from './harness';
 
 async function main(): Promise<number> {
   if (!findChromium()) {
@@ -30,7 +31,14 @@ async function main(): Promise<number> {
   const outDir = process.env.E2E_DIST ?? join(__dirname, '..', 'dist');
   if (!process.env.E2E_SKIP_BUILD) {
     console.log(`Building the web app for ${appUrl} ...`);
-    await buildWeb({ outDir, apiBaseUrl: `http://localhost:${port}/adminpanel/`, webDomain: `localhost:${port}`, quiet: true });
+    await buildWeb({
+      outDir,
+      apiBaseUrl: `http://localhost:${port}/adminpanel/`,
+      webDomain: `localhost:${port}`,
+      requestTimeoutMs: E2E_REQUEST_TIMEOUT_MS,
+      downloadStallMs: E2E_DOWNLOAD_STALL_MS,
+      quiet: true,
+    });
   }
   const server = await startServer({ port, host: '127.0.0.1', staticDir: outDir, control: true });
   const shots = mkdtempSync(join(tmpdir(), 'zb-e2e-'));

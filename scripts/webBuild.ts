@@ -11,13 +11,18 @@ export interface WebBuildOptions {
   outDir: string;
   apiBaseUrl?: string;
   webDomain?: string;
+  /** Shorter time limits, so that browser cases need not wait 30 s for a silent server. */
+  requestTimeoutMs?: number;
+  downloadStallMs?: number;
   quiet?: boolean;
 }
 
-function exportWeb({ outDir, apiBaseUrl, webDomain, quiet }: WebBuildOptions): Promise<void> {
+function exportWeb({ outDir, apiBaseUrl, webDomain, requestTimeoutMs, downloadStallMs, quiet }: WebBuildOptions): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
   if (webDomain) env.EXPO_PUBLIC_WEB_DOMAIN = webDomain;
+  if (requestTimeoutMs) env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(requestTimeoutMs);
+  if (downloadStallMs) env.EXPO_PUBLIC_DOWNLOAD_STALL_MS = String(downloadStallMs);
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: join(__dirname, '..'),

@@ -15,7 +15,8 @@ export interface ControlTarget {
   state(): Record<string, unknown>;
 }
 
-const BODY_LIMIT = 1 << 20;
+// Room for a home feed of some megabytes, as the large-feed cases send.
+const BODY_LIMIT = 32 << 20;
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {

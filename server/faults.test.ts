@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { get } from 'node:http';
+
 import { parseFault } from './faults';
 import { api, send, startTestServer, type TestServer } from './testing';
 
@@ -11,12 +13,13 @@ describe('parseFault', () => {
     [{ body: { home: 'odd' } }, { body: { home: 'odd' } }],
     [{ body: null }, { body: null }],
     [{ status: 503, delayMs: 5, body: [] }, { status: 503, delayMs: 5, body: [] }],
+    [{ halfWay: 'stall' }, { halfWay: 'stall' }],
     [null, null],
   ])('%p is %p', (input, expected) => {
     expect(parseFault(input)).toEqual(expected);
   });
 
-  it.each([['explode'], [{}], [{ status: 99 }], [{ status: '500' }], [{ delayMs: -1 }], [{ colour: 'red' }], [[1]], [42]])(
+  it.each([['explode'], [{}], [{ status: 99 }], [{ status: '500' }], [{ delayMs: -1 }], [{ colour: 'red' }], [[1]], [42], [{ halfWay: 'later' }]])(
     '%p is refused',
     (input) => {
       expect(() => parseFault(input)).toThrow();
@@ -95,6 +98,29 @@ describe('faults on a running server', () => {
     t.server.setFault('files/pdf', { status: 404 });
     expect((await send(`${t.server.url}/files/pdf/Pillars%20of%20Faith.pdf`)).status).toBe(404);
     expect((await send(`${t.server.url}/files/covers/101.jpg`)).status).toBe(200);
+  });
+
+  it.each([
+    ['stall', 'hangs'],
+    ['drop', 'is destroyed'],
+  ] as const)('halfWay %s sends the file\'s headers and first half, then the connection %s', async (halfWay, _ending) => {
+    t.server.setFault('files/pdf', { halfWay });
+    const url = `${t.server.url}/files/pdf/Pillars%20of%20Faith.pdf`;
+    const whole = await new Promise<{ length: number; received: number; ended: 'hang' | 'error' | 'end' }>((resolve) => {
+      get(url, (res) => {
+        let received = 0;
+        const length = Number(res.headers['content-length']);
+        const timer = setTimeout(() => {
+          res.destroy();
+          resolve({ length, received, ended: 'hang' });
+        }, 600);
+        res.on('data', (chunk: Buffer) => (received += chunk.length));
+        res.on('error', () => (clearTimeout(timer), resolve({ length, received, ended: 'error' })));
+        res.on('end', () => (clearTimeout(timer), resolve({ length, received, ended: 'end' })));
+      });
+    });
+    expect(whole.received).toBe(Math.floor(whole.length / 2));
+    expect(whole.ended).toBe(halfWay === 'stall' ? 'hang' : 'error');
   });
 
   it('setHome replaces the feed, and null brings the generated one back', async () => {

@@ -6,9 +6,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
  * - `'nonjson'`: 200 with an HTML body;
  * - `{ status }`: that status with a JSON error body (or `body`, when given);
  * - `{ body }`: 200 with that JSON body in place of the real reply;
- * - `{ delayMs }`: the reply (real or faulty) comes that much later.
+ * - `{ delayMs }`: the reply (real or faulty) comes that much later;
+ * - `{ halfWay }` (files only): the real file's headers and first half, then the connection
+ *   hangs (`'stall'`, until the client gives up) or is destroyed (`'drop'`).
  */
-export type Fault = 'drop' | 'nonjson' | { status?: number; delayMs?: number; body?: unknown };
+export type HalfWay = 'stall' | 'drop';
+export type Fault = 'drop' | 'nonjson' | { status?: number; delayMs?: number; body?: unknown; halfWay?: HalfWay };
 
 /**
  * Faults are named by request ("home_new", "search", ...), by one request value ("search=slow",
@@ -22,9 +25,13 @@ export function parseFault(input: unknown): Fault | null {
   if (input === 'drop' || input === 'nonjson') return input;
   if (typeof input !== 'object' || Array.isArray(input)) throw new Error(`not a fault: ${JSON.stringify(input)}`);
   const record = input as Record<string, unknown>;
-  const fault: { status?: number; delayMs?: number; body?: unknown } = {};
+  const fault: { status?: number; delayMs?: number; body?: unknown; halfWay?: HalfWay } = {};
   for (const key of Object.keys(record)) {
-    if (key !== 'status' && key !== 'delayMs' && key !== 'body') throw new Error(`unknown fault field: ${key}`);
+    if (key !== 'status' && key !== 'delayMs' && key !== 'body' && key !== 'halfWay') throw new Error(`unknown fault field: ${key}`);
+  }
+  if ('halfWay' in record) {
+    if (record.halfWay !== 'stall' && record.halfWay !== 'drop') throw new Error('fault halfWay must be "stall" or "drop"');
+    fault.halfWay = record.halfWay;
   }
   if ('status' in record) {
     const status = record.status;

@@ -1,14 +1,16 @@
 /* Routes a request: control, the catalogue API, its files, the app's book addresses, the web pages, then the web build. */
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { answerApi, type ApiContext } from './api';
 import { parseApiQuery, rawQueryOf } from './apiQuery';
 import { catalogueFile } from './catalogue/files';
 import { handleControl, type ControlTarget } from './control';
-import { applyFault, type FaultTable } from './faults';
+import { applyFault, type FaultTable, type HalfWay } from './faults';
 import type { FileCache } from './fileCache';
 import { ISOLATION_HEADERS, PREFLIGHT_HEADERS, SHARED_RESOURCE_HEADERS } from './headers';
 import { escapeHtml, htmlPage } from './html';
+import { mimeType } from './mime';
 import { sendFile } from './sendFile';
 import type { RequestHandler } from './static';
 import { webPage } from './webPages';
@@ -72,9 +74,23 @@ async function serveCatalogueFile(deps: RouterDeps, req: IncomingMessage, res: S
   const file = catalogueFile(deps.catalogue, deps.seed, kind, name);
   if (!file) return sendJson(res, 404, { status: 'error', message: 'No such file' });
   const onDisk = await deps.cache.ensure(file.cachePath, file.produce);
+  if (typeof fault === 'object' && fault.halfWay) return sendHalf(res, onDisk, fault.halfWay);
   if (!(await sendFile(req, res, onDisk, { ...SHARED_RESOURCE_HEADERS, ...NO_CACHE }))) {
     sendJson(res, 404, { status: 'error', message: 'No such file' });
   }
+}
+
+/** The whole file's headers and its first half; then the connection hangs or is destroyed. */
+async function sendHalf(res: ServerResponse, path: string, halfWay: HalfWay): Promise<void> {
+  const bytes = await readFile(path);
+  res.writeHead(200, {
+    ...SHARED_RESOURCE_HEADERS,
+    ...NO_CACHE,
+    'Content-Type': mimeType(path),
+    'Content-Length': String(bytes.length),
+  });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+  if (halfWay === 'drop') setTimeout(() => res.socket?.destroy(), 100).unref();
 }
 
 function landingPage(deps: RouterDeps): string {

@@ -59,3 +59,14 @@ export const SUPPORT_MAIL = pick(process.env.EXPO_PUBLIC_SUPPORT_MAIL, 'supportM
 export const PUBLISHER_LINE = pick(process.env.EXPO_PUBLIC_PUBLISHER_LINE, 'publisherLine', 'Published by Zarvik Books Trust');
 /** International form, digits only, as the chat link wants it. */
 export const SALES_NUMBER = pick(process.env.EXPO_PUBLIC_SALES_NUMBER, 'salesNumber', '920000000000');
+
+/** A whole number of milliseconds from a setting; the fallback for anything else. */
+export function millisecondsOf(text: string, fallback: number): number {
+  return /^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : fallback;
+}
+
+/** A catalogue request without a reply in this time counts as a lost connection. */
+export const REQUEST_TIMEOUT_MS = millisecondsOf(pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 'requestTimeoutMs', ''), 30_000);
+
+/** A download that receives no bytes for this long is broken off as failed. */
+export const DOWNLOAD_STALL_MS = millisecondsOf(pick(process.env.EXPO_PUBLIC_DOWNLOAD_STALL_MS, 'downloadStallMs', ''), 30_000);

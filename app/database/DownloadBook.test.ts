@@ -1,7 +1,7 @@
 import * as sqlite from '../platform/sqlite';
 import { deleteDatabase, openDatabase } from '../platform/sqlite';
 
-import { closeStore, dateText, DownloadBook, FIELDS, MISSING_ID_ERROR, openStore, subscribe } from '.';
+import { closeStore, dateText, DownloadBook, FIELDS, MISSING_ID_ERROR, openStore, refusalOf, subscribe } from '.';
 import { DATABASE_NAME, schemaVersion } from './schema';
 
 const LONG_DATE = /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}( \(.+\))?$/;
@@ -63,14 +63,18 @@ describe('add', () => {
     ['with "abc"', 'abc'],
     ['with NaN', NaN],
     ['with 12.5', 12.5],
-  ])('stores nothing %s and logs the missing id', (_, id) => {
-    DownloadBook.add(book(id));
+    ['with "9302.5"', '9302.5'],
+    ['with "../9301"', '../9301'],
+  ])('stores nothing %s, says so and logs the missing id', (_, id) => {
+    expect(refusalOf(book(id))).toBe(MISSING_ID_ERROR);
+    expect(DownloadBook.add(book(id))).toBe(false);
     expect(DownloadBook.get()).toEqual([]);
     expect(log).toHaveBeenCalledWith(MISSING_ID_ERROR);
   });
 
-  it('takes an id given as decimal text', () => {
-    DownloadBook.add(book('12'));
+  it('takes an id given as decimal text, and says it stored the record', () => {
+    expect(refusalOf(book('12'))).toBeNull();
+    expect(DownloadBook.add(book('12'))).toBe(true);
     expect(DownloadBook.get().map((record) => record.book_id)).toEqual([12]);
   });
 
@@ -84,6 +88,7 @@ describe('add', () => {
     ]);
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0][0])).toMatch(/UNIQUE/);
+    expect(DownloadBook.add(book(12))).toBe(false);
   });
 
   it.each<[string, unknown]>([
@@ -91,8 +96,9 @@ describe('add', () => {
     ['null', null],
     ['a flag', true],
     ['an object', { count: 3 }],
-  ])('stores nothing when text is given as %s, and logs the refusal', (_, value) => {
-    DownloadBook.add(book(12, { book_views: value }));
+  ])('stores nothing when text is given as %s, says so and logs the refusal', (_, value) => {
+    expect(refusalOf(book(12, { book_views: value }))).toMatch(/^book_views cannot be stored/);
+    expect(DownloadBook.add(book(12, { book_views: value }))).toBe(false);
     expect(DownloadBook.get()).toEqual([]);
     expect(log).toHaveBeenCalledTimes(1);
   });

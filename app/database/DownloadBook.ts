@@ -114,6 +114,23 @@ function bindable(field: Field, value: unknown): SqlValue {
   throw new TypeError(`${field} cannot be stored: ${typeof value}`);
 }
 
+/**
+ * Why `add` would refuse these values, or null when it would store them: an id that is no
+ * whole number above 0, or a given field that is not text. Callers ask before they fetch what
+ * the record would describe.
+ */
+export function refusalOf(values: NewDownloadBook): string | null {
+  const id = toBookId(values.book_id);
+  if (id === null || id === 0) return MISSING_ID_ERROR;
+  for (const field of TEXT_FIELDS) {
+    const given = values[field];
+    if (given !== undefined && typeof given !== 'string') {
+      return `${field} cannot be stored: ${given === null ? 'null' : typeof given}`;
+    }
+  }
+  return null;
+}
+
 function liveRecord(row: DownloadBooksRow): DownloadBooks {
   const known = live.get(row.book_id);
   if (known) return Object.assign(known, row);
@@ -167,13 +184,16 @@ export const DownloadBook = {
     }
   },
 
-  /** Makes one record; missing fields take their defaults. Never overwrites a stored record. */
-  add(values: NewDownloadBook): void {
+  /**
+   * Makes one record; missing fields take their defaults. Never overwrites a stored record.
+   * Whether the record was stored; a refusal is logged.
+   */
+  add(values: NewDownloadBook): boolean {
     try {
       const id = toBookId(values.book_id);
       if (id === null || id === 0) {
         log(MISSING_ID_ERROR);
-        return;
+        return false;
       }
       const params: SqlValue[] = [];
       for (const field of TEXT_FIELDS) {
@@ -183,8 +203,10 @@ export const DownloadBook = {
       const db = openedDatabase();
       db.transaction(() => db.run(INSERT, [id, ...params]));
       changed();
+      return true;
     } catch (error) {
       log(error);
+      return false;
     }
   },
 

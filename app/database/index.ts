@@ -7,6 +7,7 @@ export {
   rereadStore,
   storeVersion,
   subscribe,
+  refusalOf,
   type DownloadBooks,
   type DownloadBookUpdate,
   type NewDownloadBook,

@@ -2,6 +2,7 @@
  * The HTTP side of the catalogue client: one base address, POST with an empty body, and every
  * failure turned into a short description instead of a thrown error.
  */
+import { REQUEST_TIMEOUT_MS } from '../config/settings';
 
 export type ApiReply = { ok: true; body: unknown } | { ok: false; description: string };
 
@@ -11,32 +12,50 @@ export const NETWORK_FAILURE = 'Network request failed';
 export const NOT_JSON = 'Response is not valid JSON';
 export const badStatus = (status: number) => `Request failed with status code ${status}`;
 
-type Fetch = (input: string, init: { method: string }) => Promise<Response>;
+type Fetch = (input: string, init: { method: string; signal: AbortSignal }) => Promise<Response>;
 
 export class ApiBase {
   readonly baseURL: string;
   private readonly fetchImpl: Fetch;
+  private readonly timeoutMs: number;
 
   // The global fetch is looked up per call: React Native and the browser install it late.
-  constructor(baseURL: string, fetchImpl: Fetch = (input, init) => fetch(input, init)) {
+  constructor(baseURL: string, fetchImpl: Fetch = (input, init) => fetch(input, init), timeoutMs: number = REQUEST_TIMEOUT_MS) {
     this.baseURL = baseURL;
     this.fetchImpl = fetchImpl;
+    this.timeoutMs = timeoutMs;
   }
 
   /**
    * No headers of our own, and so none of the "Pragma: no-cache" / "Expires: 0" pair: a browser
    * sends a CORS preflight for any such header, which the catalogue server need not answer, and
-   * POST replies are not stored by HTTP caches anyway. No time limit either.
+   * POST replies are not stored by HTTP caches anyway. A reply not complete within the time
+   * limit is a lost connection: a server that never answers would keep a screen busy for ever.
    */
   async post(path: string): Promise<ApiReply> {
     let text: string;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Raced as well as signalled: not every platform's fetch honours the signal.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('No reply in time'));
+      }, this.timeoutMs);
+    });
+    timedOut.catch(() => undefined);
     try {
-      const response = await this.fetchImpl(this.baseURL + path, { method: 'POST' });
-      if (response.status < 200 || response.status > 299) return { ok: false, description: badStatus(response.status) };
+      const response = await Promise.race([this.fetchImpl(this.baseURL + path, { method: 'POST', signal: controller.signal }), timedOut]);
+      if (response.status < 200 || response.status > 299) {
+        void response.body?.cancel().catch(() => undefined);
+        return { ok: false, description: badStatus(response.status) };
+      }
       // A connection dropped in the middle of the body is a lost connection too.
-      text = await response.text();
+      text = await Promise.race([response.text(), timedOut]);
     } catch {
       return { ok: false, description: NETWORK_FAILURE };
+    } finally {
+      clearTimeout(timer);
     }
     try {
       return { ok: true, body: JSON.parse(text) as unknown };

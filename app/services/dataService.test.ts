@@ -6,9 +6,10 @@ import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
 import { shownBanners } from '../platform/banner/testing';
+import { documents, failNextDocumentWrite, resetFiles } from '../platform/files/testing';
 
 import { ApiBase } from './api';
-import { createDataService, HOME_CACHE_KEY } from './dataService';
+import { createDataService, HOME_CACHE_FILE, HOME_CACHE_KEY } from './dataService';
 import { apiPath } from './paths';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -122,6 +123,26 @@ describe('getData', () => {
     expect(shownBanners).toEqual([banner('Network request failed')]);
   });
 
+  it.each<[string, Handler]>([
+    ['never answers', () => undefined],
+    [
+      'stops in the middle of the body',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('{"home":[');
+      },
+    ],
+  ])('counts a server that %s within the time limit as a lost connection', async (_name, stall) => {
+    handler = stall;
+    const client = createDataService(new ApiBase(base, undefined, 300));
+    const started = Date.now();
+    await expect(client.getData('api.php?home_new')).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(shownBanners).toEqual([banner('Network request failed')]);
+    handler = reply(200, '{"home":[]}');
+    await expect(client.getData('api.php?home_new')).resolves.toEqual({ home: [] });
+  });
+
   it('shows one banner for each failed request', async () => {
     handler = reply(503, '');
     const client = service();
@@ -143,8 +164,28 @@ describe('getData', () => {
   });
 });
 
+/** A feed of `sections` rows of books, about 27 KB of JSON each (200 make 5.4 MB). */
+const largeFeed = (sections: number) => ({
+  home: Array.from({ length: sections }, (_, i) => ({
+    id: String(i),
+    type: 'books',
+    en_name: `Shelf ${i}`,
+    list_data: Array.from({ length: 100 }, (_, j) => ({
+      book_id: i * 100 + j,
+      book_title: `Book ${i}-${j} with a title of some length`,
+      book_photo: `https://books.example.org/files/covers/${i * 100 + j}.jpg`,
+      book_pdf_path: `https://books.example.org/files/pdf/book-${i}-${j}.pdf`,
+      book_author: 'An author of the publisher',
+      book_cat: 'Category',
+    })),
+  })),
+});
+
 describe('the home cache', () => {
-  beforeEach(() => AsyncStorage.clear());
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetFiles();
+  });
 
   it('is null before anything is written, and the same record after, also on a new client', async () => {
     const record = { home: [{ id: '1', type: 'books', en_name: 'نئی کتابیں', list_data: [{ book_id: 12 }] }], extra: null };
@@ -159,6 +200,22 @@ describe('the home cache', () => {
     await client.setHomeData({ home: [1] });
     await client.setHomeData({ home: [2] });
     expect(await client.getHomeData()).toEqual({ home: [2] });
+  });
+
+  it('keeps a feed too large for the key-value store in a file, and reads it back on a new client', async () => {
+    const feed = largeFeed(200);
+    expect(JSON.stringify(feed).length).toBeGreaterThan(5_000_000);
+    await service().setHomeData({ home: [1] });
+    await service().setHomeData(feed);
+    expect(await AsyncStorage.getItem(HOME_CACHE_KEY)).toBeNull();
+    expect(documents.get(HOME_CACHE_FILE)).toBe(JSON.stringify(feed));
+    expect(await service().getHomeData()).toEqual(feed);
+
+    // and a small feed afterwards goes back under the key, the file gone
+    await service().setHomeData({ home: [2] });
+    expect(await AsyncStorage.getItem(HOME_CACHE_KEY)).toBe('{"home":[2]}');
+    expect(documents.has(HOME_CACHE_FILE)).toBe(false);
+    expect(await service().getHomeData()).toEqual({ home: [2] });
   });
 
   describe('failures are logged and yield nothing', () => {
@@ -191,10 +248,18 @@ describe('the home cache', () => {
       expect(await service().getHomeData()).toEqual({ home: [] });
     });
 
-    it('a failed write', async () => {
-      jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
-      await expect(service().setHomeData({ home: [] })).resolves.toBeUndefined();
-      expect(log).toHaveBeenCalledWith('Error:', new Error('full'));
+    it('a write the key-value store refuses: logged, and the feed kept in the file instead', async () => {
+      await service().setHomeData({ home: [1] });
+      jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new DOMException('quota', 'QuotaExceededError'));
+      await expect(service().setHomeData({ home: [2] })).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith('Error:', expect.objectContaining({ name: 'QuotaExceededError' }));
+      expect(await service().getHomeData()).toEqual({ home: [2] });
+    });
+
+    it('a write refused by both: logged, never thrown', async () => {
+      failNextDocumentWrite(new Error('disk full'));
+      await expect(service().setHomeData(largeFeed(50))).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith('Error:', new Error('disk full'));
     });
   });
 });

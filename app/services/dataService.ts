@@ -1,5 +1,6 @@
 /*
- * The one client of the catalogue server, and keeper of the cached home feed. Nothing here
+ * The one client of the catalogue server, and keeper of the cached home feed: under "cacheHome"
+ * in the key-value store when it fits, else in a file of the app's documents. Nothing here
  * ever rejects: a failure is shown to the reader as a banner (requests) or logged (cache), and
  * the caller only sees a body or nothing.
  */
@@ -8,10 +9,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { API_BASE_URL } from '../config/settings';
 import { showBanner } from '../platform/banner';
 import { log } from '../config/log';
+import { deleteDocument, readDocument, writeDocument } from '../platform/files';
 
 import { ApiBase } from './api';
 
 export const HOME_CACHE_KEY = 'cacheHome';
+/** Where a feed too large for the key-value store is kept. */
+export const HOME_CACHE_FILE = 'cacheHome.json';
+/**
+ * The longest feed text kept under the key. The key-value stores refuse far less than a large
+ * feed: the browser's about 5 MB for all entries, Android's about 2 MB for one.
+ */
+export const HOME_CACHE_ENTRY_LIMIT = 1 << 20;
 export const FAILURE_BANNER_MS = 5000;
 
 export const failureMessage = (description: string) =>
@@ -39,7 +48,19 @@ export function createDataService(api: ApiBase): DataService {
         const text = JSON.stringify(reply);
         // JSON.stringify(undefined) is no text: nothing that could be read back.
         if (text === undefined) throw new TypeError('The home reply cannot be written as JSON');
-        await AsyncStorage.setItem(HOME_CACHE_KEY, text);
+        if (text.length <= HOME_CACHE_ENTRY_LIMIT) {
+          try {
+            await AsyncStorage.setItem(HOME_CACHE_KEY, text);
+            await deleteDocument(HOME_CACHE_FILE);
+            return;
+          } catch (error) {
+            // Refused (the store's quota): the file takes it instead.
+            log('Error:', error);
+          }
+        }
+        await writeDocument(HOME_CACHE_FILE, text);
+        // An older feed under the key would be read first.
+        await AsyncStorage.removeItem(HOME_CACHE_KEY);
       } catch (error) {
         log('Error:', error);
       }
@@ -47,7 +68,7 @@ export function createDataService(api: ApiBase): DataService {
 
     async getHomeData() {
       try {
-        const text = await AsyncStorage.getItem(HOME_CACHE_KEY);
+        const text = (await AsyncStorage.getItem(HOME_CACHE_KEY)) ?? (await readDocument(HOME_CACHE_FILE));
         if (text === null) return null;
         return JSON.parse(text) as unknown;
       } catch (error) {

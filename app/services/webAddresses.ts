@@ -17,3 +17,11 @@ export const downloadPageUrl = () => onSite('get.');
 
 /** The book's page in the Urdu section of the web site. */
 export const bookWebPageUrl = (bookId: unknown) => onSite('www.', `/urdu/book/${part(bookId)}`);
+
+/**
+ * Whether an address from the catalogue may be handed to the link opener: http or https only, as
+ * a whole address. Any other scheme (intent:, sms:, another app's) would reach past the web.
+ */
+export function isWebLink(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^/?#\s]/i.test(url) && !/[\s\u0000-\u001f\u007f]/.test(url);
+}

@@ -1,4 +1,4 @@
 // Linted as a module of app/services: the catalogue layer reaching up into a screen's folder.
-import { formatViews } from '../screens/BookDetail/formatViews';
+import { shareMessage } from '../screens/BookDetail/texts';
 
-export const viewsLine = (views: unknown) => `${formatViews(views)} views`;
+export const shareLine = (book: Parameters<typeof shareMessage>[0]) => `${shareMessage(book)}`;

@@ -1,4 +1,4 @@
 // Linted as a part of the Home screen: borrowing the detail page's rule instead of a shared module.
-import { formatViews } from '../BookDetail/formatViews';
+import { shareMessage } from '../BookDetail/texts';
 
-export const viewsLine = (views: unknown) => `${formatViews(views)} views`;
+export const shareLine = (book: Parameters<typeof shareMessage>[0]) => `${shareMessage(book)}`;

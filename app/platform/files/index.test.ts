@@ -1,5 +1,5 @@
 /* The phone adapter over a stand-in for expo-file-system: addresses in, plain paths out. */
-import { cacheDirectory, downloadToFile } from './index';
+import { cacheDirectory, downloadToFile, listCache, readHead } from './index';
 
 jest.unmock('./index');
 
@@ -14,9 +14,33 @@ jest.mock('expo-file-system', () => {
       this.uri = name === undefined ? base : `${base.replace(/\/?$/, '/')}${name.replace(/%/g, '%25').replace(/ /g, '%20')}`;
     }
     static downloadFileAsync = (...args: unknown[]) => mockDownloadFileAsync(...args);
+    get name() {
+      return decodeURIComponent(this.uri.slice(this.uri.lastIndexOf('/') + 1));
+    }
+    get size() {
+      return mockContents.get(this.uri)?.length ?? 0;
+    }
+    open() {
+      const bytes = mockContents.get(this.uri) ?? new Uint8Array();
+      let closed = false;
+      return {
+        readBytes: (length: number) => {
+          if (closed || length > bytes.length) throw new Error('read past the end');
+          return bytes.slice(0, length);
+        },
+        close: () => void (closed = true),
+      };
+    }
   }
-  return { File, Paths: { cache: { uri: 'file:///data/user/0/com.zarvik.books/cache/' } } };
+  class Directory {
+    list() {
+      return [...mockContents.keys()].map((uri) => new File(uri)).concat([new Directory() as unknown as File]);
+    }
+  }
+  return { File, Directory, Paths: { cache: { uri: 'file:///data/user/0/com.zarvik.books/cache/' } } };
 });
+
+const mockContents = new Map<string, Uint8Array>();
 
 describe('phone files', () => {
   it('names the cache folder by its plain path', () => {
@@ -42,8 +66,24 @@ describe('phone files', () => {
     expect(options).toEqual({ idempotent: true, onProgress: expect.any(Function) });
   });
 
+  it('hands the library the signal that breaks the transfer off', async () => {
+    mockDownloadFileAsync.mockImplementation(async (_url, destination: { uri: string }) => destination);
+    const controller = new AbortController();
+    await downloadToFile('http://x/a.pdf', 'a.pdf', undefined, controller.signal);
+    expect(mockDownloadFileAsync.mock.calls.at(-1)[2]).toMatchObject({ signal: controller.signal });
+  });
+
   it('passes a failed download on', async () => {
     mockDownloadFileAsync.mockRejectedValue(new Error('UnableToDownload: response has status: 404'));
     await expect(downloadToFile('http://x/a.pdf', 'a.pdf')).rejects.toThrow('404');
+  });
+
+  it('reads the first bytes of a file, fewer when it is shorter, and lists the cache folder\'s files', async () => {
+    const folder = 'file:///data/user/0/com.zarvik.books/cache/';
+    mockContents.set(`${folder}a%20b.pdf`, new TextEncoder().encode('%PDF-1.7'));
+    mockContents.set(`${folder}c.pdf`, new TextEncoder().encode('%P'));
+    expect(Buffer.from(await readHead('/data/user/0/com.zarvik.books/cache/a b.pdf', 5)).toString()).toBe('%PDF-');
+    expect(Buffer.from(await readHead('/data/user/0/com.zarvik.books/cache/c.pdf', 5)).toString()).toBe('%P');
+    expect(await listCache()).toEqual(['a b.pdf', 'c.pdf']);
   });
 });

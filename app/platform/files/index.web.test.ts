@@ -8,7 +8,7 @@
 import * as webStreams from 'node:stream/web';
 
 import { DOWNLOAD_WORKER_SOURCE } from './downloadWorker';
-import { deleteFile, displayUri, downloadToFile, fileExists, moveFile } from './index.web';
+import { deleteFile, displayUri, downloadToFile, fileExists, listCache, moveFile, readHead } from './index.web';
 
 // The streams of the platform's fetch, not the polyfill the test setup installs, as in a browser.
 Object.assign(globalThis, {
@@ -47,6 +47,10 @@ class FakeFolder {
       this.files.set(name, new Uint8Array());
     }
     return this.handle(name);
+  }
+
+  async *keys() {
+    yield* this.files.keys();
   }
 
   async removeEntry(name: string) {
@@ -253,6 +257,22 @@ describe.each(MODES)('web downloads %s', (_, mode) => {
     expect(await fileExists('/cache/a.pdf')).toBe(false);
   });
 
+  it('breaks off a body that has stopped coming when the signal aborts, and leaves the file free to delete', async () => {
+    const stalled = new ReadableStream<Uint8Array>({
+      start: (controller) => controller.enqueue(new TextEncoder().encode('%PDF-1.7 half')),
+    });
+    fetchMock.mockResolvedValue(new Response(stalled, { headers: { 'Content-Length': '100' } }));
+    const controller = new AbortController();
+    const progress = jest.fn(() => controller.abort());
+
+    await expect(downloadToFile('http://x/a.pdf', 'a.pdf', progress, controller.signal)).rejects.toThrow('broken off');
+    expect(fetchMock).toHaveBeenCalledWith('http://x/a.pdf', { signal: controller.signal });
+    expect(progress).toHaveBeenCalledWith(13, 100);
+    expect(cache().locked.size).toBe(0);
+    await deleteFile('/cache/a.pdf');
+    expect(await fileExists('/cache/a.pdf')).toBe(false);
+  });
+
   it.each(['../a.pdf', 'sub/a.pdf', '..', ''])('refuses the name %j without a request', async (name) => {
     await expect(downloadToFile('http://x/a.pdf', name)).rejects.toThrow('Not a file name');
     expect(fetchMock).not.toHaveBeenCalled();
@@ -304,6 +324,14 @@ describe('web files', () => {
     await moveFile('/cache/a.pdf.part', '/cache/a.pdf');
     expect([...cache().files.keys()]).toEqual(['a.pdf']);
     expect(text('/cache/a.pdf')).toBe('new');
+  });
+
+  it('reads the first bytes of a file and lists the folder', async () => {
+    put('a.pdf', '%PDF-1.7 rest');
+    put('b', '%P');
+    expect(Buffer.from(await readHead('/cache/a.pdf', 5)).toString()).toBe('%PDF-');
+    expect(Buffer.from(await readHead('/cache/b', 5)).toString()).toBe('%P');
+    expect((await listCache()).sort()).toEqual(['a.pdf', 'b']);
   });
 
   it('deletes a file, and a missing one without error', async () => {

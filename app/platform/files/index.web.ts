@@ -7,6 +7,7 @@ import { isFileName, nameInCache, WEB_CACHE_DIRECTORY } from './cachePath';
 import type { DownloadedFile, ProgressListener } from './types';
 import { openWorkerSink, type Sink } from './workerSink';
 
+export * from './partials';
 export * from './types';
 
 export const cacheDirectory = WEB_CACHE_DIRECTORY;
@@ -67,23 +68,35 @@ async function openPageSink(name: string): Promise<Sink> {
   };
 }
 
-/** GETs the address as given, without headers of our own, into the cache file `name`. */
-export async function downloadToFile(url: string, name: string, onProgress?: ProgressListener): Promise<DownloadedFile> {
+/** GETs the address as given, without headers of our own, into the cache file `name`; `signal` breaks it off. */
+export async function downloadToFile(
+  url: string,
+  name: string,
+  onProgress?: ProgressListener,
+  signal?: AbortSignal,
+): Promise<DownloadedFile> {
   if (!isFileName(name)) throw new Error(`Not a file name: ${name}`);
   const path = `${WEB_CACHE_DIRECTORY}/${name}`;
-  const response = await fetch(url);
+  const response = await (signal ? fetch(url, { signal }) : fetch(url));
   if (!response.ok || !response.body) {
     await response.body?.cancel();
     throw new Error(`The download of ${url} failed with status ${response.status}`);
   }
   const total = bodySize(response.headers);
   const reader = response.body.getReader();
+  // fetch ends its body on abort too, but only a read that rejects tells a broken body from a whole one.
+  const brokenOff = new Promise<never>((_, reject) => {
+    const onAbort = () => reject(new DOMException('The download was broken off', 'AbortError'));
+    if (signal?.aborted) onAbort();
+    else signal?.addEventListener('abort', onAbort, { once: true });
+  });
+  brokenOff.catch(() => undefined);
   let sink: Sink | null = null;
   try {
     sink = (await openWorkerSink(FOLDER, name)) ?? (await openPageSink(name));
     let received = 0;
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await (signal ? Promise.race([reader.read(), brokenOff]) : reader.read());
       if (done) break;
       received += value.byteLength;
       const waiting = sink.write(value);
@@ -129,6 +142,23 @@ async function fileAt(path: string): Promise<File> {
   return handle.getFile();
 }
 
+/** The first `length` bytes of a file (fewer when it is shorter). */
+export async function readHead(path: string, length: number): Promise<Uint8Array> {
+  return new Uint8Array(await (await fileAt(path)).slice(0, length).arrayBuffer());
+}
+
+/** Not yet in every DOM typing. */
+interface ListableFolder {
+  keys(): AsyncIterable<string>;
+}
+
+/** The names of the files in the cache folder. */
+export async function listCache(): Promise<string[]> {
+  const names: string[] = [];
+  for await (const name of (await cacheFolder() as unknown as ListableFolder).keys()) names.push(name);
+  return names;
+}
+
 export async function readAsBase64(path: string): Promise<string> {
   const file = await fileAt(path);
   const dataUrl = await new Promise<string>((resolve, reject) => {
@@ -160,6 +190,43 @@ export async function moveFile(from: string, to: string): Promise<void> {
   }
   forgetUrl(from);
   forgetUrl(to);
+}
+
+/* Text files of the app's own, in the private storage's folder "documents". */
+async function documentHandle(name: string, create: boolean): Promise<FileSystemFileHandle> {
+  if (!isFileName(name)) throw new Error(`Not a file name: ${name}`);
+  const root = await navigator.storage.getDirectory();
+  return (await root.getDirectoryHandle('documents', { create: true })).getFileHandle(name, { create });
+}
+
+/** A writable commits only when closed: a broken write leaves the file as it was. */
+export async function writeDocument(name: string, text: string): Promise<void> {
+  const writable = await (await documentHandle(name, true)).createWritable();
+  try {
+    await writable.write(text);
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+  await writable.close();
+}
+
+/** The file's text, or null when there is none. */
+export async function readDocument(name: string): Promise<string | null> {
+  try {
+    return await (await (await documentHandle(name, false)).getFile()).text();
+  } catch (error) {
+    if (isMissing(error)) return null;
+    throw error;
+  }
+}
+
+export async function deleteDocument(name: string): Promise<void> {
+  if (!isFileName(name)) throw new Error(`Not a file name: ${name}`);
+  const root = await navigator.storage.getDirectory();
+  await (await root.getDirectoryHandle('documents', { create: true })).removeEntry(name).catch((error: unknown) => {
+    if (!isMissing(error)) throw error;
+  });
 }
 
 /** An object URL of the file, which `Image` and the reader can show; one per path while it is unchanged. */

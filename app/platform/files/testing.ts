@@ -1,11 +1,13 @@
 /*
  * Jest double: an in-memory cache folder. Downloads wait until the test drives them: progress
  * writes a partial file under the name asked for (as a phone's downloader does), complete writes
- * the whole file, fail rejects and leaves the partial file behind.
+ * the whole file (a small PDF unless told otherwise), fail rejects and leaves the partial file
+ * behind, and so does an abort through the signal.
  */
 import { isFileName } from './cachePath';
 import type { DownloadedFile, ProgressListener } from './types';
 
+export * from './partials';
 export * from './types';
 
 export const cacheDirectory = '/cache';
@@ -37,11 +39,18 @@ export function failNextFileCheck(error: Error): void {
 
 export function resetFiles(): void {
   files.clear();
+  documents.clear();
+  nextDocumentFailure = null;
   downloads.length = 0;
   nextCheckFailure = null;
 }
 
-export function downloadToFile(url: string, name: string, onProgress?: ProgressListener): Promise<DownloadedFile> {
+export function downloadToFile(
+  url: string,
+  name: string,
+  onProgress?: ProgressListener,
+  signal?: AbortSignal,
+): Promise<DownloadedFile> {
   if (!isFileName(name)) return Promise.reject(new Error(`Not a file name: ${name}`));
   const path = `${cacheDirectory}/${name}`;
   return new Promise((resolve, reject) => {
@@ -50,6 +59,11 @@ export function downloadToFile(url: string, name: string, onProgress?: ProgressL
       if (settled) throw new Error(`The download of ${url} has already ended`);
       settled = true;
     };
+    signal?.addEventListener('abort', () => {
+      if (settled) return;
+      settled = true;
+      reject(new Error('The download was aborted'));
+    });
     downloads.push({
       url,
       name,
@@ -62,7 +76,7 @@ export function downloadToFile(url: string, name: string, onProgress?: ProgressL
         files.set(path, `partial: ${received} of ${total} bytes`);
         onProgress?.(received, total);
       },
-      complete(content = `content of ${url}`) {
+      complete(content = `%PDF-1.4 content of ${url}`) {
         settle();
         files.set(path, content);
         resolve({ path });
@@ -82,6 +96,16 @@ export async function fileExists(path: string): Promise<boolean> {
   return files.has(path);
 }
 
+export async function readHead(path: string, length: number): Promise<Uint8Array> {
+  const content = files.get(path);
+  if (content === undefined) throw new Error(`No file at ${path}`);
+  return new Uint8Array(Buffer.from(content).subarray(0, length));
+}
+
+export async function listCache(): Promise<string[]> {
+  return [...files.keys()].filter((path) => path.startsWith(`${cacheDirectory}/`)).map((path) => path.slice(cacheDirectory.length + 1));
+}
+
 export async function deleteFile(path: string): Promise<void> {
   files.delete(path);
 }
@@ -97,6 +121,31 @@ export async function moveFile(from: string, to: string): Promise<void> {
   if (content === undefined) throw new Error(`No file at ${from}`);
   files.delete(from);
   files.set(to, content);
+}
+
+/** Name → text of the documents folder. */
+export const documents = new Map<string, string>();
+
+let nextDocumentFailure: Error | null = null;
+
+/** The next `writeDocument` rejects with this error. */
+export function failNextDocumentWrite(error: Error): void {
+  nextDocumentFailure = error;
+}
+
+export async function writeDocument(name: string, text: string): Promise<void> {
+  const failure = nextDocumentFailure;
+  nextDocumentFailure = null;
+  if (failure) throw failure;
+  documents.set(name, text);
+}
+
+export async function readDocument(name: string): Promise<string | null> {
+  return documents.get(name) ?? null;
+}
+
+export async function deleteDocument(name: string): Promise<void> {
+  documents.delete(name);
 }
 
 export async function displayUri(path: string): Promise<string> {

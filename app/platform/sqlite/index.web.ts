@@ -12,6 +12,8 @@ import { databaseFileName, wrapDatabase } from './wrapDatabase';
 
 export * from './types';
 
+const PAGE_CACHE_KIB = 32 * 1024;
+
 function assertCrossOriginIsolated(): void {
   const isolated = (globalThis as { crossOriginIsolated?: boolean }).crossOriginIsolated;
   if (typeof SharedArrayBuffer === 'undefined' || isolated === false) {
@@ -22,11 +24,44 @@ function assertCrossOriginIsolated(): void {
   }
 }
 
-/** Opens (creating if need be) the named database; its calls are synchronous from then on. */
+/**
+ * The worker's storage holds a file handle for every database file until the worker ends, and
+ * the browser lets one tab hold them: ending it lets another tab open the store. The module is
+ * reached through Expo's registry, as the package exports no path to it.
+ */
+function releaseStorage(): void {
+  const modules = (globalThis as { expo?: { modules?: Record<string, { releaseStorage?: () => void } | undefined> } }).expo?.modules;
+  modules?.SQLiteModule?.releaseStorage?.();
+}
+
+/**
+ * Opens (creating if need be) the named database; its calls are synchronous from then on.
+ * Closing it ends the worker, so that another tab may open the file.
+ */
 export async function openDatabase(name: string): Promise<SqlDatabase> {
   assertCrossOriginIsolated();
-  const db = await openDatabaseAsync(databaseFileName(name));
-  return wrapDatabase(name, expoBackend(db));
+  let db: Awaited<ReturnType<typeof openDatabaseAsync>>;
+  try {
+    db = await openDatabaseAsync(databaseFileName(name));
+  } catch (error) {
+    // A worker whose storage failed to start stays broken: the next try starts a new one.
+    releaseStorage();
+    throw error;
+  }
+  const backend = expoBackend(db);
+  // Each page read goes through the worker's file handles and is slow: a page cache that holds a
+  // shelf of thousands makes reading it again a matter of milliseconds (SQLite's default is 2 MB).
+  backend.exec(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
+  return wrapDatabase(name, {
+    ...backend,
+    close: () => {
+      try {
+        backend.close();
+      } finally {
+        releaseStorage();
+      }
+    },
+  });
 }
 
 /** Deletes the named database's file; it must not be open. */

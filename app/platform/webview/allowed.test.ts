@@ -1,4 +1,4 @@
-import { isOwnAddress } from './allowed';
+import { frameSandbox, isOwnAddress } from './allowed';
 
 const OWN = 'https://example.org/mobile-app/book_intro.php?book_id=12';
 
@@ -21,5 +21,19 @@ describe('isOwnAddress', () => {
 
   it('lets nothing through when the view has no address', () => {
     expect(isOwnAddress('', '')).toBe(false);
+  });
+});
+
+describe('frameSandbox', () => {
+  const APP = 'http://127.0.0.1:8765/';
+  it.each([
+    ['another host', 'http://localhost:8765/mobile-app/book_intro.php?book_id=1', 'allow-scripts allow-same-origin'],
+    ['another port', 'http://127.0.0.1:9000/x', 'allow-scripts allow-same-origin'],
+    ['another scheme', 'https://127.0.0.1:8765/x', 'allow-scripts allow-same-origin'],
+    ['the app\'s origin', 'http://127.0.0.1:8765/mobile-app/book_intro.php?book_id=1', 'allow-scripts'],
+    ['a relative address', '/mobile-app/book_intro.php', 'allow-scripts'],
+    ['no address to read', 'http://[bad', 'allow-scripts'],
+  ])('%s: %s → %s', (_, page, sandbox) => {
+    expect(frameSandbox(page, APP)).toBe(sandbox);
   });
 });

@@ -9,3 +9,18 @@ function normalised(url: string): string {
 export function isOwnAddress(requested: string, own: string): boolean {
   return own !== '' && normalised(requested) === normalised(own);
 }
+
+/**
+ * The frame's sandbox. A page of the app's own origin with both scripts and same-origin could
+ * reach into the app and lift its sandbox, so it runs without same-origin; a page of another
+ * origin keeps its own storage.
+ */
+export function frameSandbox(pageUrl: string, appUrl: string): string {
+  let same: boolean;
+  try {
+    same = new URL(pageUrl, appUrl).origin === new URL(appUrl).origin;
+  } catch {
+    same = true;
+  }
+  return same ? 'allow-scripts' : 'allow-scripts allow-same-origin';
+}

@@ -1,12 +1,13 @@
 /*
  * The web's page view: a sandboxed frame. Without allow-top-navigation and allow-popups the page
- * can neither move the app nor open windows. A frame cannot be stopped from following its own
+ * can neither move the app nor open windows; a page of the app's own origin also runs without
+ * allow-same-origin. A frame cannot be stopped from following its own
  * links, so when it reports a later load of another page it is put back on its address.
  */
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isOwnAddress } from './allowed';
+import { frameSandbox, isOwnAddress } from './allowed';
 import type { WebPageViewProps } from './types';
 
 export * from './types';
@@ -52,7 +53,7 @@ export function WebPageView({ uri, style, testID }: WebPageViewProps) {
         ref={frame}
         src={src}
         title="page"
-        sandbox="allow-scripts allow-same-origin"
+        sandbox={frameSandbox(src, window.location.href)}
         referrerPolicy="no-referrer"
         onLoad={onLoad}
         style={frameStyle}

@@ -140,6 +140,19 @@ describe('what Home shows', () => {
     expect(openedLinks).toEqual(['https://x.test/offer']);
   });
 
+  it.each(['intent://pay#Intent;scheme=upi;package=com.other.app;end', 'sms:+920000000000', 'javascript:alert(1)'])(
+    'opens nothing for a banner whose link is %p, and logs it',
+    async (link) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { feed: requests } = renderHome();
+      await answer(requests[0], { home: [{ ...feed.home[3], banner_url: link }] });
+      fireEvent.press(screen.getByRole('link'));
+      expect(openedLinks).toEqual([]);
+      expect(log).toHaveBeenCalledWith('openLink', expect.any(String), link);
+      log.mockRestore();
+    },
+  );
+
   it('puts the ad strip inside the fourth and tenth rows of an eleven-section feed', async () => {
     const { feed: requests } = renderHome();
     const eleven = { home: Array.from({ length: 11 }, (_, i) => ({ id: i, type: 'videos', en_name: `Section ${i}` })) };
@@ -160,6 +173,16 @@ describe('what Home shows', () => {
 });
 
 describe('pull to refresh', () => {
+  it('is offered after a failed first request with nothing cached, and brings the feed', async () => {
+    const { cache, feed: requests } = renderHome();
+    await answer(cache, null);
+    await answer(requests[0], undefined);
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    await act(async () => screen.getByTestId('home-feed').props.refreshControl.props.onRefresh());
+    await answer(requests[1], feed);
+    expect(screen.getByText('Trending Books')).toBeTruthy();
+  });
+
   it('sends a feed request per pull, and asks for the settings only once', async () => {
     const { feed: requests, settings, service } = renderHome();
     await answer(requests[0], feed);

@@ -6,11 +6,13 @@ import { useSelector } from 'react-redux';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
+import { log } from '../../config/log';
 import { useTheme } from '../../config/theme';
 import { open } from '../../navigation';
 import { openLink } from '../../platform/links';
 import { idOf, textOf, type HomeSection, type ServerRecord } from '../../services/protocol';
 import type { TabScreenProps } from '../../routes';
+import { isWebLink } from '../../services/webAddresses';
 import type { RootState } from '../../store';
 
 import { sectionKeys } from './feedRows';
@@ -37,7 +39,8 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         open(navigation, 'BooksList', { Id: idOf(author.author_id), Title: textOf(author.en_author), API: 'author_id=' }),
       onCategory: (category: ServerRecord) =>
         open(navigation, 'BooksList', { Id: idOf(category.cat_id), Title: textOf(category.en_cat), API: 'cat_id=' }),
-      onLink: (url: string) => void openLink(url),
+      // The banner's address comes from the catalogue: only a web address is opened.
+      onLink: (url: string) => (isWebLink(url) ? void openLink(url) : log('openLink', 'not a web address, dropped:', url)),
     }),
     [navigation],
   );

@@ -62,6 +62,17 @@ describe('first show', () => {
     expect(hook.result.current.sections).toEqual([]);
   });
 
+  it('shows an empty feed after a failed request with nothing shown, then a pulled feed or a late cache', async () => {
+    const { hook, cache, feed } = setup();
+    await answer(feed[0], undefined);
+    expect(hook.result.current.sections).toEqual([]);
+    await answer(cache, cachedReply);
+    expect(titles(hook.result.current.sections)).toEqual(['Cached']);
+    act(() => hook.result.current.refresh());
+    await answer(feed[1], freshReply);
+    expect(titles(hook.result.current.sections)).toEqual(['Fresh']);
+  });
+
   it('keeps what it shows after a failed request, and writes no cache', async () => {
     const { hook, cache, feed, service, settings } = setup();
     await answer(cache, cachedReply);

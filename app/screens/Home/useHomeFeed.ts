@@ -1,7 +1,8 @@
 /*
  * The feed of Home: the cached feed at once, then the fresh one. A fresh feed always wins over
  * the cache, whichever completes last; every fresh reply is cached; the settings are asked for
- * once, after the first fresh feed. Replies that arrive after the screen has gone are dropped.
+ * once, after the first fresh feed. A failed request with nothing shown shows an empty feed, not
+ * a busy indicator for ever. Replies that arrive after the screen has gone are dropped.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
@@ -44,6 +45,9 @@ export function useHomeFeed(): HomeFeed {
           settingsPending.current = false;
           void requestSettings();
         }
+      } else {
+        // Nothing shown yet: an empty feed, whose list can be pulled to try again.
+        setShown((current) => current ?? { body: null });
       }
       // Also after a failure (already shown as a banner), so the list can be pulled again.
       setRefreshing(false);

@@ -1,4 +1,4 @@
-import { bookFileBase, coverFileName, partialFileName, pdfFileName } from './fileNames';
+import { bookFileBase, coverFileName, pdfFileName } from './fileNames';
 
 describe('file names from book_href', () => {
   it.each<[string, unknown, string]>([
@@ -27,14 +27,17 @@ describe('file names from book_href', () => {
     expect(bookFileBase('', undefined)).toBe('book-unknown');
   });
 
-  it('gives the PDF and the cover the same base', () => {
-    const book = { book_id: 3, book_href: 'a b c' };
-    expect([pdfFileName(book), coverFileName(book)]).toEqual(['a-b c.pdf', 'a-b c.jpg']);
+  it.each<[string, { book_id: unknown; book_href: unknown }, string]>([
+    ['the href, then the id', { book_id: 3, book_href: 'a b c' }, 'a-b c-3'],
+    ['an id given as text', { book_id: '12', book_href: 'quran' }, 'quran-12'],
+    ['no href: the fallback names the id once', { book_id: 12, book_href: '' }, 'book-12'],
+  ])('gives the PDF and the cover one base: %s', (_, book, base) => {
+    expect([pdfFileName(book), coverFileName(book)]).toEqual([`${base}.pdf`, `${base}.jpg`]);
   });
 
-  it('gives every transfer its own partial name beside the final one', () => {
-    const [a, b] = [partialFileName('x.pdf'), partialFileName('x.pdf')];
-    expect(a).not.toBe(b);
-    expect(a.startsWith('x.pdf.')).toBe(true);
+  it('gives two books that share an href files of their own', () => {
+    const names = [8, 9, 89].map((id) => pdfFileName({ book_id: id, book_href: 'same book' }));
+    expect(new Set(names).size).toBe(3);
+    expect(pdfFileName({ book_id: 9, book_href: 'x-8' })).not.toBe(pdfFileName({ book_id: 89, book_href: 'x' }));
   });
 });

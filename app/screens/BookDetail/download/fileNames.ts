@@ -1,7 +1,8 @@
 /*
  * Local file names of a book, formed from its `book_href`: the first blank becomes "-", and so
  * does every separator and control character, so that the file lies directly in the cache folder;
- * leading dots go, so that the name is neither hidden nor "." or "..".
+ * leading dots go, so that the name is neither hidden nor "." or "..". The book's id follows, as
+ * two books may share a `book_href` and must not share a file.
  */
 import { toBookId } from '../../../database';
 
@@ -19,11 +20,13 @@ interface Named {
   readonly book_id?: unknown;
 }
 
-export const pdfFileName = (book: Named): string => `${bookFileBase(book.book_href, book.book_id)}.pdf`;
+/** The href's part of the name, then "-" and the id (ids are digits, so no two books meet). */
+export const bookFileName = (book: Named): string => {
+  const id = toBookId(book.book_id);
+  const base = bookFileBase(book.book_href, book.book_id);
+  return id === null || base === `book-${id}` ? base : `${base}-${id}`;
+};
 
-export const coverFileName = (book: Named): string => `${bookFileBase(book.book_href, book.book_id)}.jpg`;
+export const pdfFileName = (book: Named): string => `${bookFileName(book)}.pdf`;
 
-let partials = 0;
-
-/** Where a download is written until it is complete: its own name for every transfer. */
-export const partialFileName = (name: string): string => `${name}.${Date.now().toString(36)}-${++partials}.part`;
+export const coverFileName = (book: Named): string => `${bookFileName(book)}.jpg`;

@@ -1,9 +1,11 @@
 import { closeStore, DownloadBook, openStore } from '../../../database';
 import { open } from '../../../navigation';
+import { shownBanners } from '../../../platform/banner/testing';
 import { deleteDatabase } from '../../../platform/sqlite';
 import { downloads, failNextFileCheck, files, pendingDownloads, resetFiles } from '../../../platform/files/testing';
 
 import { downloadAndOpen, openBook, redownloadAndOpen, type DownloadPage, type PageNavigation } from '.';
+import { DOWNLOAD_FAILED_MESSAGE } from './operations';
 
 jest.mock('../../../navigation', () => ({ open: jest.fn(), push: jest.fn() }));
 
@@ -12,8 +14,9 @@ const navigation = { name: 'the page' } as unknown as PageNavigation;
 
 const PDF_URL = 'http://127.0.0.1:8765/files/pdf/the%20book%20of%20prayer.pdf?v=2';
 const COVER_URL = 'http://127.0.0.1:8765/files/covers/7.jpg';
-const PDF_PATH = '/cache/the-book of prayer.pdf';
-const COVER_PATH = '/cache/the-book of prayer.jpg';
+const PDF_PATH = '/cache/the-book of prayer-7.pdf';
+const COVER_PATH = '/cache/the-book of prayer-7.jpg';
+const FAILURE_BANNER = { message: DOWNLOAD_FAILED_MESSAGE, style: 'default', duration: 5000 };
 
 const book = (more: Record<string, unknown> = {}) => ({
   book_id: '7',
@@ -60,6 +63,7 @@ beforeEach(async () => {
   await deleteDatabase('zaroredi');
   await openStore();
   resetFiles();
+  shownBanners.length = 0;
   openMock.mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -85,11 +89,12 @@ describe('a first download', () => {
     pdf.progress(512, 2048);
     expect(page.seen.at(-1)).toBe('25%');
     pdf.progress(2048, 2048);
-    pdf.complete('%PDF whole book');
+    pdf.complete('%PDF-1.7 whole book');
     await done;
 
     expect(page.seen.at(-1)).toBe('idle');
-    expect(files.get(PDF_PATH)).toBe('%PDF whole book');
+    expect(files.get(PDF_PATH)).toBe('%PDF-1.7 whole book');
+    expect(shownBanners).toEqual([]);
     expect(stored()).toMatchObject({
       book_id: 7,
       book_title: 'The Book of Prayer',
@@ -158,14 +163,20 @@ describe('a first download', () => {
     expect(log).toHaveBeenCalledWith('ERROR', 'HTTP 404');
   });
 
-  it('stores nothing and opens nothing when the PDF fails, and leaves no file under the final name', async () => {
+  it.each<[string, (pdf: ReturnType<typeof download>) => void]>([
+    ['an error status', (pdf) => pdf.fail(new Error('UnableToDownload: response has status: 500'))],
+    ['a dropped connection', (pdf) => pdf.fail(new Error('Network request failed'))],
+    ['an HTML page in place of the PDF', (pdf) => pdf.complete('<!DOCTYPE html><html><body>Not here</body></html>')],
+    ['an empty body', (pdf) => pdf.complete('')],
+    ['a body that only starts like one', (pdf) => pdf.complete('%PDF')],
+  ])('after %s: no file, no record, no reader, a banner, and the button free again', async (_, end) => {
     const page = makePage();
     const done = downloadAndOpen(book(), page);
     await settle();
     const pdf = download(PDF_URL);
     pdf.progress(1024, 2048);
     expect(files.has(PDF_PATH)).toBe(false);
-    pdf.fail(new Error('Connection reset'));
+    end(pdf);
     await done;
     await jest.advanceTimersByTimeAsync(5000);
 
@@ -173,9 +184,46 @@ describe('a first download', () => {
     expect(files.size).toBe(0);
     expect(openMock).not.toHaveBeenCalled();
     expect(downloads).toHaveLength(1);
-    expect(log).toHaveBeenCalledWith('ERROR', 'Connection reset');
-    // the display stays at its last percentage
-    expect(page.seen).toEqual(['downloading', '0%', '50%']);
+    expect(log).toHaveBeenCalledWith('ERROR', expect.any(String));
+    expect(shownBanners).toEqual([FAILURE_BANNER]);
+    expect(page.seen).toEqual(['downloading', '0%', '50%', 'idle']);
+
+    const again = openBook(book(), stored(), page);
+    await settle();
+    download(PDF_URL).complete();
+    await again;
+    expect(stored()?.book_pdf_path).toBe(PDF_PATH);
+  });
+
+  it('breaks off a transfer that receives nothing for 30 s, and a press then starts it again', async () => {
+    const page = makePage();
+    const done = downloadAndOpen(book(), page);
+    await settle();
+    const pdf = download(PDF_URL);
+    // Reports that bring bytes keep it alive; a repeated report does not.
+    await jest.advanceTimersByTimeAsync(20_000);
+    pdf.progress(512, 2048);
+    await jest.advanceTimersByTimeAsync(20_000);
+    pdf.progress(1024, 2048);
+    await jest.advanceTimersByTimeAsync(29_000);
+    pdf.progress(1024, 2048);
+    expect(pdf.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await done;
+
+    expect(pdf.settled).toBe(true);
+    expect(files.size).toBe(0);
+    expect(shownBanners).toEqual([FAILURE_BANNER]);
+    expect(page.seen.at(-1)).toBe('idle');
+    expect(log).toHaveBeenCalledWith('ERROR', expect.stringContaining('received nothing for 30 s'));
+
+    const again = openBook(book(), stored(), page);
+    await settle();
+    expect(pendingDownloads()).toHaveLength(1);
+    download(PDF_URL).complete();
+    await again;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookURL: PDF_PATH }));
   });
 
   it('requests nothing for a book without a PDF address', async () => {
@@ -185,16 +233,74 @@ describe('a first download', () => {
     expect(log).toHaveBeenCalledWith('ERROR', expect.stringContaining('No address'));
   });
 
-  it('still opens the reader when the store refuses the record, which then has no cover', async () => {
-    const done = downloadAndOpen(book({ book_binding: { kind: 'hard' } }), makePage());
+  it.each<[string, Record<string, unknown>]>([
+    ['an id that climbs out', { book_id: '../9301' }],
+    ['a fractional id', { book_id: '9302.5' }],
+    ['no id', { book_id: undefined }],
+    ['a flag for text', { book_binding: false }],
+    ['an object for text', { book_price: { amount: 450 } }],
+  ])('downloads nothing for a book the store would refuse: %s', async (_, fields) => {
+    const page = makePage();
+    await openBook(book(fields), undefined, page);
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(downloads).toEqual([]);
+    expect(files.size).toBe(0);
+    expect(DownloadBook.get()).toEqual([]);
+    expect(openMock).not.toHaveBeenCalled();
+    expect(shownBanners).toEqual([FAILURE_BANNER]);
+    expect(page.seen.at(-1)).toBe('idle');
+  });
+
+  it('deletes the file and opens nothing when the store refuses the record after the transfer', async () => {
+    const page = makePage();
+    const done = downloadAndOpen(book(), page);
+    await settle();
+    // Kept meanwhile by another page, under a file of its own.
+    DownloadBook.add({ book_id: 7, book_title: 'Kept elsewhere', book_pdf_path: '/cache/elsewhere.pdf' });
+    download(PDF_URL).complete();
+    await done;
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(files.has(PDF_PATH)).toBe(false);
+    expect(stored()).toMatchObject({ book_title: 'Kept elsewhere', book_pdf_path: '/cache/elsewhere.pdf' });
+    expect(openMock).not.toHaveBeenCalled();
+    expect(pendingDownloads()).toEqual([]);
+    expect(shownBanners).toEqual([FAILURE_BANNER]);
+    expect(page.seen.at(-1)).toBe('idle');
+  });
+
+  it('keeps two books that share an href in files of their own', async () => {
+    const other = book({ book_id: 8, book_title: 'Second', book_pdf_path: 'http://x/second.pdf', book_photo: 'http://x/8.jpg' });
+    for (const [given, content] of [
+      [book(), '%PDF-1.7 first'],
+      [other, '%PDF-1.7 second'],
+    ] as const) {
+      const done = downloadAndOpen(given, makePage());
+      await settle();
+      download(String(given.book_pdf_path)).complete(content);
+      await done;
+      download(String(given.book_photo)).complete(`JPEG ${content}`);
+      await settle();
+    }
+    const [first, second] = [DownloadBook.findById(7)!, DownloadBook.findById(8)!];
+    expect(first.book_pdf_path).not.toBe(second.book_pdf_path);
+    expect(first.book_photo).not.toBe(second.book_photo);
+    expect(files.get(first.book_pdf_path)).toBe('%PDF-1.7 first');
+    expect(files.get(second.book_pdf_path)).toBe('%PDF-1.7 second');
+    expect(files.get(first.book_photo)).toBe('JPEG %PDF-1.7 first');
+  });
+
+  it('deletes a cover that arrives after its record has gone', async () => {
+    const done = downloadAndOpen(book(), makePage());
     await settle();
     download(PDF_URL).complete();
     await done;
-    download(COVER_URL).complete();
-    await jest.advanceTimersByTimeAsync(1000);
+    DownloadBook.remove(7);
+    download(COVER_URL).complete('JPEG');
+    await settle();
 
-    expect(stored()).toBeUndefined();
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookPage: '1' }));
+    expect([...files.keys()].filter((path) => path.endsWith('.jpg'))).toEqual([]);
     expect(log).toHaveBeenCalledWith('ERROR', 'No downloaded book has the id 7');
   });
 });
@@ -229,7 +335,7 @@ describe('a downloaded book', () => {
     await settle();
     const pdf = download(PDF_URL);
     pdf.progress(512, 2048);
-    pdf.complete('%PDF anew');
+    pdf.complete('%PDF-1.7 anew');
     await done;
 
     expect(openMock).toHaveBeenCalledTimes(1);
@@ -240,7 +346,7 @@ describe('a downloaded book', () => {
       bookPage: '57',
     });
     expect(page.seen).toEqual(['downloading', '0%', '25%', 'idle']);
-    expect(files.get(PDF_PATH)).toBe('%PDF anew');
+    expect(files.get(PDF_PATH)).toBe('%PDF-1.7 anew');
     expect(stored()).toMatchObject({ book_pdf_path: PDF_PATH, book_last_read: '57', book_title: 'Stored title' });
     expect(pendingDownloads().map((d) => d.url)).toEqual([COVER_URL]);
   });
@@ -256,9 +362,10 @@ describe('a downloaded book', () => {
     download(PDF_URL).fail(new Error('Timed out'));
     await first;
 
-    expect(files.has(PDF_PATH)).toBe(false);
+    expect(files.size).toBe(0);
     expect(openMock).not.toHaveBeenCalled();
-    expect(page.seen).not.toContain('idle');
+    expect(page.seen.at(-1)).toBe('idle');
+    expect(shownBanners).toEqual([FAILURE_BANNER]);
     expect(stored()).toMatchObject({ book_pdf_path: PDF_PATH, book_last_read: '57' });
     expect(log).toHaveBeenCalledWith('ERROR', 'Timed out');
 
@@ -300,7 +407,7 @@ describe('a second press while the download runs', () => {
     expect(page.seen).toEqual(['downloading', '0%', '25%']);
     download(PDF_URL).complete();
     await first;
-    expect(files.get(PDF_PATH)).toBe(`content of ${PDF_URL}`);
+    expect(files.get(PDF_PATH)).toBe(`%PDF-1.4 content of ${PDF_URL}`);
   });
 
   it('does not hold back another book', async () => {

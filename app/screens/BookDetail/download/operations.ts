@@ -1,13 +1,15 @@
 /*
  * What the detail page's main button does: open the stored PDF, download it again when it has
- * gone, or download it for the first time; the cover follows each download. Failures go to the
- * console log only. Each operation resolves once it has done its part and never rejects.
+ * gone, or download it for the first time; the cover follows each download. A failed PDF
+ * download leaves no file, is shown as a banner and gives the button back; other failures go to
+ * the console log only. Each operation resolves once it has done its part and never rejects.
  */
-import { DownloadBook, toBookId, type DownloadBooks } from '../../../database';
+import { DownloadBook, refusalOf, toBookId, type DownloadBooks, type NewDownloadBook } from '../../../database';
 import { open } from '../../../navigation';
-import { fileExists } from '../../../platform/files';
-import { addressOf, idOf, textOf, type BookRecord } from '../../../services';
 import { log } from '../../../config/log';
+import { showBanner } from '../../../platform/banner';
+import { deleteFile, fileExists } from '../../../platform/files';
+import { addressOf, FAILURE_BANNER_MS, idOf, textOf, type BookRecord } from '../../../services';
 
 import { coverFileName, pdfFileName } from './fileNames';
 import { progressPercent } from './progress';
@@ -25,6 +27,11 @@ export interface DownloadPage {
 }
 
 export const READER_DELAY_MS = 1000;
+
+export const DOWNLOAD_FAILED_MESSAGE = 'The download failed. Please try again.';
+
+/** Only a body that begins like a PDF is kept as the book. */
+const PDF_SIGNATURE = '%PDF-';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -51,10 +58,21 @@ async function once(book: BookRecord, run: () => Promise<void>): Promise<void> {
 function downloadPdf(book: BookRecord, page: DownloadPage): Promise<string> {
   page.setDownloading(true);
   page.setProgress(0);
-  return downloadInto(addressOf(book.book_pdf_path), pdfFileName(book), (received, total) =>
-    page.setProgress(progressPercent(received, total)),
-  );
+  return downloadInto(addressOf(book.book_pdf_path), pdfFileName(book), {
+    onProgress: (received, total) => page.setProgress(progressPercent(received, total)),
+    startsWith: PDF_SIGNATURE,
+  });
 }
+
+/** The reader is told, and the main button is free for another try. */
+function failed(page: DownloadPage, error: unknown): void {
+  logError(error);
+  showBanner({ message: DOWNLOAD_FAILED_MESSAGE, style: 'default', duration: FAILURE_BANNER_MS });
+  page.setDownloading(false);
+}
+
+/** The record a first download makes, without its file path. */
+const newRecord = (book: BookRecord): NewDownloadBook => ({ ...recordFields(book), book_id: toBookId(book.book_id) ?? undefined });
 
 function openReader(page: DownloadPage, book: BookRecord, path: string, bookPage: string): void {
   open(page.navigation, 'BookRead', {
@@ -93,15 +111,26 @@ export async function openBook(book: BookRecord, record: DownloadBooks | undefin
 /** First download: the record, the cover, and the reader at page 1 a second later. */
 export function downloadAndOpen(book: BookRecord, page: DownloadPage): Promise<void> {
   return once(book, async () => {
+    const record = newRecord(book);
+    // A book the store would not keep is not fetched: it would be read once and lost.
+    const refusal = refusalOf({ ...record, book_pdf_path: '' });
+    if (refusal !== null) {
+      failed(page, new Error(`The book ${String(book.book_id)} cannot be kept: ${refusal}`));
+      return;
+    }
     let path: string;
     try {
       path = await downloadPdf(book, page);
     } catch (error) {
-      // The progress display stays at its last value.
-      logError(error);
+      failed(page, error);
       return;
     }
-    DownloadBook.add({ ...recordFields(book), book_id: toBookId(book.book_id) ?? undefined, book_pdf_path: path });
+    if (!DownloadBook.add({ ...record, book_pdf_path: path })) {
+      // Another record may already name this file (kept by another page meanwhile).
+      if (DownloadBook.findById(record.book_id)?.book_pdf_path !== path) await deleteFile(path).catch(logError);
+      failed(page, new Error(`The book ${String(book.book_id)} was not kept`));
+      return;
+    }
     void downloadCover(book);
     setTimeout(() => openReader(page, book, path, '1'), READER_DELAY_MS);
     page.setDownloading(false);
@@ -111,17 +140,20 @@ export function downloadAndOpen(book: BookRecord, page: DownloadPage): Promise<v
 /** A record whose PDF has gone: the same file anew, the cover again, and the reader at the stored page. */
 export function redownloadAndOpen(book: BookRecord, page: DownloadPage): Promise<void> {
   return once(book, async () => {
+    let path: string;
     try {
-      const path = await downloadPdf(book, page);
-      if (!DownloadBook.update(book.book_id, { book_pdf_path: path })) {
-        throw new Error(`The downloaded book ${String(book.book_id)} could not be updated`);
-      }
-      void downloadCover(book);
-      openReader(page, book, path, DownloadBook.findById(book.book_id)?.book_last_read ?? '1');
-      page.setDownloading(false);
+      path = await downloadPdf(book, page);
     } catch (error) {
-      logError(error);
+      failed(page, error);
+      return;
     }
+    if (!DownloadBook.update(book.book_id, { book_pdf_path: path })) {
+      failed(page, new Error(`The downloaded book ${String(book.book_id)} could not be updated`));
+      return;
+    }
+    void downloadCover(book);
+    openReader(page, book, path, DownloadBook.findById(book.book_id)?.book_last_read ?? '1');
+    page.setDownloading(false);
   });
 }
 
@@ -130,6 +162,8 @@ export async function downloadCover(book: BookRecord): Promise<void> {
   try {
     const path = await downloadInto(addressOf(book.book_photo), coverFileName(book));
     if (!DownloadBook.update(book.book_id, { book_photo: path })) {
+      // The record went while the cover came (removed from the shelf): nothing names the file.
+      await deleteFile(path).catch(logError);
       throw new Error(`No downloaded book has the id ${String(book.book_id)}`);
     }
   } catch (error) {

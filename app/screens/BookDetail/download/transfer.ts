@@ -1,20 +1,68 @@
 /*
  * One download into the cache folder. It is written under a partial name of its own and moved to
  * its final name only when complete, so a failed or interrupted transfer never leaves a truncated
- * file where the record and the reader look.
+ * file where the record and the reader look. A transfer that receives nothing for a while is
+ * broken off: a stalled server would otherwise hold the download for ever.
  */
-import { cacheDirectory, deleteFile, downloadToFile, moveFile, type ProgressListener } from '../../../platform/files';
+import { DOWNLOAD_STALL_MS } from '../../../config/settings';
+import {
+  cacheDirectory,
+  deleteFile,
+  downloadToFile,
+  moveFile,
+  partialFileName,
+  readHead,
+  type ProgressListener,
+} from '../../../platform/files';
 
-import { partialFileName } from './fileNames';
+export interface TransferOptions {
+  onProgress?: ProgressListener;
+  /** The file is kept only when its first bytes are these (ASCII). */
+  startsWith?: string;
+}
+
+async function startsWith(path: string, prefix: string): Promise<boolean> {
+  const head = await readHead(path, prefix.length);
+  return head.length === prefix.length && head.every((byte, i) => byte === prefix.charCodeAt(i));
+}
 
 /** The full path of the complete file. */
-export async function downloadInto(url: string, name: string, onProgress?: ProgressListener): Promise<string> {
+export async function downloadInto(url: string, name: string, options: TransferOptions = {}): Promise<string> {
   // An empty address would fetch the page itself on the web.
   if (url === '') throw new Error(`No address to download ${name} from`);
   const partial = partialFileName(name);
   let partialPath = `${cacheDirectory}/${partial}`;
+  const controller = new AbortController();
+  let stalled = false;
+  let received = -1;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      controller.abort();
+    }, DOWNLOAD_STALL_MS);
+  };
+  const onProgress: ProgressListener = (bytes, total) => {
+    // Only new bytes count as life: some downloaders repeat their last report.
+    if (bytes > received) {
+      received = bytes;
+      watch();
+    }
+    options.onProgress?.(bytes, total);
+  };
   try {
-    ({ path: partialPath } = await downloadToFile(url, partial, onProgress));
+    watch();
+    try {
+      ({ path: partialPath } = await downloadToFile(url, partial, onProgress, controller.signal));
+    } catch (error) {
+      throw stalled ? new Error(`The download of ${url} received nothing for ${DOWNLOAD_STALL_MS / 1000} s`) : error;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (options.startsWith !== undefined && !(await startsWith(partialPath, options.startsWith))) {
+      throw new Error(`The download of ${url} is not the file asked for`);
+    }
     const path = `${cacheDirectory}/${name}`;
     await moveFile(partialPath, path);
     return path;

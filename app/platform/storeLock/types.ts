@@ -1,0 +1,10 @@
+/**
+ * The right to open the downloaded-books store. On the web every tab of the app shares one
+ * database file, which only one tab can hold open; phones run one app at a time.
+ *
+ * `takeStoreLock(steal, onLost)` resolves true when this tab holds the lock and may open the
+ * store, false when another tab holds it (and `steal` was false). With `steal` the lock is taken
+ * from that tab, whose `onLost` is then called: it must close its store, and the stealing tab's
+ * promise resolves only once that is done.
+ */
+export type TakeStoreLock = (steal: boolean, onLost: () => Promise<void>) => Promise<boolean>;

@@ -1,0 +1,65 @@
+/* Which tab opens the downloaded-books store, and what the others do meanwhile. */
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+
+import { OpenElsewhere } from '../components/OpenElsewhere';
+import { renderKit } from '../components/testSupport';
+import { closeStore, DownloadBook } from '../database';
+import { deleteDatabase } from '../platform/sqlite';
+import { loseStoreLock, resetStoreLock, storeLock } from '../platform/storeLock/testing';
+import { useStoreOpened } from './useStoreOpened';
+
+const settle = () => act(async () => {});
+
+beforeEach(async () => {
+  resetStoreLock();
+  await closeStore();
+  await deleteDatabase('zaroredi');
+});
+afterAll(() => closeStore());
+
+describe('the store across tabs', () => {
+  it('opens the store in the tab that gets the lock, without taking it from anyone', async () => {
+    const { result } = renderHook(() => useStoreOpened());
+    expect(result.current.state).toBe('opening');
+    await settle();
+    expect(result.current.state).toBe('open');
+    expect(storeLock.calls).toEqual([{ steal: false }]);
+    expect(DownloadBook.add({ book_id: 5 })).toBe(true);
+  });
+
+  it('leaves the store shut while another tab holds it, and opens it once the reader moves it here', async () => {
+    storeLock.heldElsewhere = true;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { result } = renderHook(() => useStoreOpened());
+    await settle();
+    expect(result.current.state).toBe('elsewhere');
+    // No tab downloads without keeping: the store refuses until it is open here.
+    expect(DownloadBook.add({ book_id: 5 })).toBe(false);
+
+    act(() => result.current.useHere());
+    await settle();
+    expect(storeLock.calls).toEqual([{ steal: false }, { steal: true }]);
+    expect(result.current.state).toBe('open');
+    expect(DownloadBook.add({ book_id: 5 })).toBe(true);
+    log.mockRestore();
+  });
+
+  it('closes the store and shows the notice when another tab takes the lock', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { result } = renderHook(() => useStoreOpened());
+    await settle();
+    act(() => loseStoreLock());
+    await settle();
+    expect(result.current.state).toBe('elsewhere');
+    expect(DownloadBook.add({ book_id: 6 })).toBe(false);
+    log.mockRestore();
+  });
+});
+
+it('the notice says where the app is open and offers "Use here"', () => {
+  const onUseHere = jest.fn();
+  renderKit(<OpenElsewhere onUseHere={onUseHere} />);
+  expect(screen.getByText('ZarvikBooks is open in another tab')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Use here' }));
+  expect(onUseHere).toHaveBeenCalledTimes(1);
+});
