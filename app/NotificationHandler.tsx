@@ -5,14 +5,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { ONESIGNAL_APP_ID, WEB_DOMAIN } from './config/settings';
 import { log } from './config/log';
+import { ONESIGNAL_APP_ID, WEB_DOMAIN } from './config/settings';
 import { bookForLink, openingFor } from './incoming';
 import { open } from './navigation';
 import { showBanner } from './platform/banner';
 import { getLaunchLink, onIncomingLink } from './platform/links';
 import { useConnection } from './platform/network';
-import { setUpPush, type NotificationData } from './platform/push';
+import { type NotificationData, setUpPush } from './platform/push';
 import type { RootScreenProps } from './routes';
 
 export const OFFLINE_NOTICE = 'You are currently offline, please connect to a stable internet connection. [Internet Connection Error]';

@@ -7,14 +7,14 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { CrashBoundary } from './components/CrashBoundary';
 import { OpenElsewhere } from './components/OpenElsewhere';
+import RootStack from './navigation/RootStack';
 import { BannerHost } from './platform/banner';
 import { CrashProbe } from './platform/crashProbe';
 import { DialogHost } from './platform/dialog';
-import { useFontsLoaded } from './startup/useFontsLoaded';
 import { keepLaunchScreen } from './platform/launchScreen';
-import RootStack from './navigation/RootStack';
-import { persistor, store } from './store';
+import { useFontsLoaded } from './startup/useFontsLoaded';
 import { useStoreOpened } from './startup/useStoreOpened';
+import { persistor, store } from './store';
 
 // The stack navigator still uses react-native's InteractionManager, which RN 0.85 deprecates; the
 // warning is about the library, not the app, and goes when the library drops it.

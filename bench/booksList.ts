@@ -10,7 +10,7 @@
  * with the frame rate meanwhile. The flings are the browser's own scroll gestures (CDP
  * Input.synthesizeScrollGesture, wheel: headless Chromium's touch gestures do not move the list).
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -3,15 +3,15 @@
  * the app's BookList (FlashList) or by a plain FlatList of default settings, with probes for the
  * time to a full first screen and for the blank share of the list's window while it is flung.
  */
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useEffect, useState } from 'react';
 import { AppRegistry, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { BookList, bookKeys } from '../app/components/BookList';
+import { bookKeys, BookList } from '../app/components/BookList';
 import { ListBookCard } from '../app/components/ListBookCard';
 import { loadFonts } from '../app/platform/fonts';
 import type { BookRecord } from '../app/services/protocol';

@@ -17,7 +17,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, launchBrowser, MISSING_BROWSER } from '../e2e/browser';
-import { LARGE_BOOK_ID, startServer, type RunningServer } from '../server';
+import { LARGE_BOOK_ID, type RunningServer, startServer } from '../server';
 import { fileUrl, pdfFileName } from '../server/catalogue/records';
 
 import { bundleForPage, pageCaller } from './benchPage';

@@ -3,20 +3,21 @@
  * nothing about time. Runs under Jest (the React Native renderer needs its environment):
  *   npx jest --testMatch '<rootDir>/bench/*.bench.tsx' --testPathIgnorePatterns=/node_modules/ --runTestsByPath bench/homeFeed.bench.tsx
  */
-import { configureStore } from '@reduxjs/toolkit';
+import { performance } from 'node:perf_hooks';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
-import { performance } from 'node:perf_hooks';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { TabParamList } from '../app/routes';
-import { dataService } from '../app/services/dataService';
-import { readHome } from '../app/services/readers';
 import Home from '../app/screens/Home';
 import { HomeRow } from '../app/screens/Home/HomeRow';
+import { dataService } from '../app/services/dataService';
+import { readHome } from '../app/services/readers';
 import { application } from '../app/store/application';
 
 jest.mock('../app/services/dataService', () => ({ dataService: { getData: jest.fn(), setHomeData: jest.fn(), getHomeData: jest.fn() } }));

@@ -18,12 +18,12 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { startServer, type RunningServer } from '../server';
-import { createStaticHandler } from '../server/static';
 import { freePort } from '../scripts/freePort';
 import { buildWeb } from '../scripts/webBuild';
+import { type RunningServer, startServer } from '../server';
+import { createStaticHandler } from '../server/static';
 
-import { firstTileName, HOME_CACHE_ENTRY, probeScript, REFERENCE_FIRST_TILE, TAB_LABELS, type ProbeTargets, type StartMarks } from './startSelectors';
+import { firstTileName, HOME_CACHE_ENTRY, probeScript, type ProbeTargets, REFERENCE_FIRST_TILE, type StartMarks, TAB_LABELS } from './startSelectors';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const RATES = [1, 4];

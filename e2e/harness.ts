@@ -1,6 +1,6 @@
 /* What every browser case shares: the app's address, a fresh browser context, saved state and waits. */
-import { after, before } from 'node:test';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 

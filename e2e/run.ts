@@ -8,9 +8,10 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer } from '../server';
 import { freePort } from '../scripts/freePort';
 import { buildWeb } from '../scripts/webBuild';
+import { startServer } from '../server';
+
 import { findChromium, MISSING_BROWSER } from './browser';
 import { E2E_DOWNLOAD_STALL_MS, E2E_REQUEST_TIMEOUT_MS } from './harness';
 

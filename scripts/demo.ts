@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 
 import { startServer } from '../server';
+
 import { buildWeb } from './webBuild';
 
 async function main() {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DefaultTheme } from '../app/config/colors';
+
 import { APP_NAVIGATIONS, finishWebShell, MANIFEST_FILE, webManifest, WORKER_FILE } from './webShell';
 
 const HASH = '0123456789abcdef0123456789abcdef';

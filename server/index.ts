@@ -3,20 +3,20 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { DEFAULT_SEED, generateCatalogue, LARGE_BOOK_ID } from './catalogue/generate';
 import { catalogueFile } from './catalogue/files';
+import { DEFAULT_SEED, generateCatalogue, LARGE_BOOK_ID } from './catalogue/generate';
 import type { Catalogue } from './catalogue/model';
 import { pdfFileName, sectionRecord } from './catalogue/records';
 import { appSettings, DEFAULT_NEW_VERSION } from './catalogue/settings';
 import type { ControlTarget } from './control';
-import { FaultTable, type Fault, type FaultName } from './faults';
+import { type Fault, type FaultName, FaultTable } from './faults';
 import { createFileCache } from './fileCache';
 import { createRouter } from './routes';
 import { createStaticHandler } from './static';
 
-export type { Fault, FaultName } from './faults';
-export type { Catalogue } from './catalogue/model';
 export { LARGE_BOOK_ID } from './catalogue/generate';
+export type { Catalogue } from './catalogue/model';
+export type { Fault, FaultName } from './faults';
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 0. */

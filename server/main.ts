@@ -5,7 +5,7 @@
  */
 import { resolve } from 'node:path';
 
-import { startServer, type ServerOptions } from './index';
+import { type ServerOptions, startServer } from './index';
 
 const VALUE_FLAGS = new Set(['port', 'host', 'static', 'public-url', 'seed', 'app-version', 'cache']);
 const SWITCHES = new Set(['large-pdf', 'control', 'log']);

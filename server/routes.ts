@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { answerApi, type ApiContext } from './api';
 import { parseApiQuery, rawQueryOf } from './apiQuery';
 import { catalogueFile } from './catalogue/files';
-import { handleControl, type ControlTarget } from './control';
+import { type ControlTarget, handleControl } from './control';
 import { applyFault, type FaultTable, type HalfWay } from './faults';
 import type { FileCache } from './fileCache';
 import { ISOLATION_HEADERS, PREFLIGHT_HEADERS, SHARED_RESOURCE_HEADERS } from './headers';

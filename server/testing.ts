@@ -1,10 +1,10 @@
 /* Test helpers: a server on a free loopback port with its own cache, and a plain HTTP client. */
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer, type RunningServer, type ServerOptions } from './index';
+import { type RunningServer, type ServerOptions, startServer } from './index';
 
 export interface Reply {
   status: number;

@@ -14,7 +14,7 @@ import { BaseStyle } from '../config/typography';
 import type { RootState } from '../store';
 import { ApplicationActions } from '../store/application';
 
-import { isMarked, selectionFrom, SHEET_OPTIONS, type Appearance } from './AppearanceSheetOptions';
+import { type Appearance, isMarked, selectionFrom, SHEET_OPTIONS } from './AppearanceSheetOptions';
 import { Icon } from './Icon';
 import { Text } from './Text';
 

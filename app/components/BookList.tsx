@@ -3,7 +3,7 @@
  * the cards' views, so a category of a thousand books scrolls without blank rows.
  */
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { idOf, type ServerRecord } from '../services/protocol';

@@ -1,6 +1,6 @@
 /* The one busy indicator: an endless spinning arc whose stroke steps through the brand colours, one per turn. */
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../config/theme';
 

@@ -1,5 +1,5 @@
 /* The book or author tile of the home rows and of related books: a cover over a placeholder, a two-line caption. */
-import { Image as PlatformImage, StyleSheet, TouchableOpacity, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image as PlatformImage, type StyleProp, StyleSheet, TouchableOpacity, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../config/theme';
 

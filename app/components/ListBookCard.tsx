@@ -3,15 +3,15 @@
  * (view "mystuff": the local cover file, links inactive, and "Remove This Book!").
  */
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, TouchableOpacity, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { ImageBackground, Pressable, type StyleProp, StyleSheet, TouchableOpacity, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { log } from '../config/log';
 import { useTheme } from '../config/theme';
 import { open, push } from '../navigation';
 import { displayUri } from '../platform/files';
 import type { RootScreenProps } from '../routes';
-import { addressOf, idOf, textOf, type BookRecord } from '../services';
+import { addressOf, type BookRecord, idOf, textOf } from '../services';
 
 import { formatViews } from './formatViews';
 import { Icon } from './Icon';

@@ -2,7 +2,7 @@
 import { DownloadBook } from '../database';
 import { showDialog } from '../platform/dialog';
 import { deleteFile } from '../platform/files';
-import { addressOf, textOf, type BookRecord } from '../services';
+import { addressOf, type BookRecord, textOf } from '../services';
 
 /** Starts deleting a file and forgets it: a file already gone, or no path at all, is no failure here. */
 function discard(path: string): void {

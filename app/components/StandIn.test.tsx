@@ -1,9 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderKit } from './testSupport';
 import { StandIn } from './StandIn';
+import { renderKit } from './testSupport';
 
 const Stack = createStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();

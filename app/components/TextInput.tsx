@@ -2,18 +2,18 @@
 import type { ReactNode } from 'react';
 import {
   I18nManager,
-  TextInput as PlatformTextInput,
-  StyleSheet,
-  View,
   type KeyboardTypeOptions,
   type StyleProp,
+  StyleSheet,
+  TextInput as PlatformTextInput,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { BaseColor } from '../config/colors';
-import { BaseStyle } from '../config/typography';
 import { useTheme } from '../config/theme';
+import { BaseStyle } from '../config/typography';
 
 export interface TextInputProps {
   value?: string;

@@ -1,4 +1,5 @@
 import {
+  type DeviceFacts,
   heightHeader,
   heightTabView,
   isLanguageRTL,
@@ -6,7 +7,6 @@ import {
   reloadLocale,
   scaleWithPixel,
   scrollEnabled,
-  type DeviceFacts,
 } from './layout';
 
 const iphone = (width: number, height: number): DeviceFacts => ({ os: 'ios', isPad: false, width, height });

@@ -2,6 +2,7 @@ import { useColorScheme } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../store';
+
 import { DefaultTheme, type Theme } from './colors';
 import { DefaultFont } from './typography';
 

@@ -5,11 +5,11 @@
  * is marked and never handed out again. Readers `subscribe` to hear of every
  * committed change, so all screens that show a record redraw from one source.
  */
-import { openDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlite';
 import { log } from '../config/log';
+import { openDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlite';
 
 import { toBookId } from './bookId';
-import { dateText, FIELDS, TEXT_FIELDS, type DownloadBooksRow, type Field, type TextField } from './fields';
+import { dateText, type DownloadBooksRow, type Field, FIELDS, TEXT_FIELDS, type TextField } from './fields';
 import { DATABASE_NAME, migrate } from './schema';
 import { byLastRead } from './shelfOrder';
 

@@ -4,7 +4,7 @@
  */
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { DownloadBook, storeVersion, subscribe, type DownloadBooks } from './DownloadBook';
+import { DownloadBook, type DownloadBooks, storeVersion, subscribe } from './DownloadBook';
 
 // One list per store version, so the snapshot stays the same array until something changes.
 let shelf: { version: number; records: readonly DownloadBooks[] } | null = null;

@@ -2,17 +2,17 @@ export { sameBookId, toBookId } from './bookId';
 export {
   closeStore,
   DownloadBook,
+  type DownloadBooks,
+  type DownloadBookUpdate,
   MISSING_ID_ERROR,
+  type NewDownloadBook,
   openStore,
+  refusalOf,
   rereadStore,
   storeVersion,
   subscribe,
-  refusalOf,
-  type DownloadBooks,
-  type DownloadBookUpdate,
-  type NewDownloadBook,
 } from './DownloadBook';
+export { CATALOGUE_FIELDS, dateText, type DownloadBooksRow, FIELDS } from './fields';
 export { useDownloadedBook, useDownloadedBooks, useStoreVersion } from './hooks';
 export { byLastRead, timeOf } from './shelfOrder';
-export { CATALOGUE_FIELDS, dateText, FIELDS, type DownloadBooksRow } from './fields';
 export { ValidURL } from './validUrl';

@@ -1,16 +1,17 @@
 /* The tab bar as the reader sees it: labels, glyphs, tints, and room for both above the home indicator. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { BottomTabNavigator } from './BottomTabs';
 import { BaseColor, DefaultTheme } from '../config/colors';
 import { initLocalization } from '../config/i18n';
 import { application } from '../store/application';
+
+import { BottomTabNavigator } from './BottomTabs';
 
 jest.mock('../screens/Home', () => ({ __esModule: true, default: () => null }));
 jest.mock('../screens/Today', () => ({ __esModule: true, default: () => null }));

@@ -1,9 +1,10 @@
 /* "Main": an inner stack holding the tab view, with the notification handler beside it. */
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { BottomTabNavigator } from './BottomTabs';
 import { NotificationHandler } from '../NotificationHandler';
 import type { MainParamList } from '../routes';
+
+import { BottomTabNavigator } from './BottomTabs';
 
 const MainStack = createStackNavigator<MainParamList>();
 

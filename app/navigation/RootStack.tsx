@@ -4,7 +4,6 @@ import { createStackNavigator, type StackCardInterpolationProps } from '@react-n
 import { useEffect, useMemo, useRef } from 'react';
 
 import { useTheme } from '../config/theme';
-import MainView from './MainView';
 import type { RootStackParamList } from '../routes';
 import AboutUs from '../screens/AboutUs';
 import BookDetail from '../screens/BookDetail';
@@ -14,6 +13,8 @@ import Loading from '../screens/Loading';
 import Search from '../screens/Search';
 import SelectDarkOption from '../screens/SelectDarkOption';
 import { runStartupOnce } from '../startup/firstDraw';
+
+import MainView from './MainView';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

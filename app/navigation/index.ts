@@ -3,9 +3,9 @@
  * stack (closing those above it and handing it the new parameters) or adds one; "push" always adds.
  * React Navigation 7's navigate no longer brings a screen back, so screens use these instead.
  */
-import { StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
+import { type NavigationAction, type NavigationState, StackActions } from '@react-navigation/native';
 
-import { isTabRoute, type AppParamList, type RouteName } from '../routes';
+import { type AppParamList, isTabRoute, type RouteName } from '../routes';
 
 /** The little of a navigation handle these helpers use, so any screen's handle fits. */
 interface AnyNavigation {

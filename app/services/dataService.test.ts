@@ -1,9 +1,10 @@
 /** @jest-environment node */
 /* The client against a real HTTP server on loopback. */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { shownBanners } from '../platform/banner/testing';
 import { documents, failNextDocumentWrite, resetFiles } from '../platform/files/testing';

@@ -6,9 +6,9 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../config/log';
 import { API_BASE_URL } from '../config/settings';
 import { showBanner } from '../platform/banner';
-import { log } from '../config/log';
 import { deleteDocument, readDocument, writeDocument } from '../platform/files';
 
 import { ApiBase } from './api';

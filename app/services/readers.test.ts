@@ -1,7 +1,6 @@
 /* Readers take any JSON: they never throw, keep ids and records as sent, and read the rest as empty. */
 import * as fc from 'fast-check';
 
-import { replyArbitrary } from './testing';
 import {
   readBook,
   readBooks,
@@ -12,6 +11,7 @@ import {
   readToday,
   trendingBooks,
 } from './readers';
+import { replyArbitrary } from './testing';
 
 const readers = { readHome, readBooks, readBook, readCategories, readToday, readSettings };
 

@@ -7,14 +7,14 @@ import type { AppSettings } from '../store/types';
 
 import {
   addressOf,
-  idOf,
-  isRecord,
-  textOf,
   type BookRecord,
   type CategoryRecord,
   type HadithRecord,
   type HomeSection,
+  idOf,
+  isRecord,
   type ServerRecord,
+  textOf,
   type VerseRecord,
 } from './protocol';
 

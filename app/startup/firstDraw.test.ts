@@ -2,8 +2,9 @@ import { DefaultTheme } from '../config/colors';
 import { i18next } from '../config/i18n';
 import { launchScreen } from '../platform/launchScreen/testing';
 import { statusBarCalls } from '../platform/statusBar/testing';
-import { runStartupOnce } from './firstDraw';
 import { ApplicationActions, store } from '../store';
+
+import { runStartupOnce } from './firstDraw';
 
 beforeEach(() => {
   statusBarCalls.length = 0;

@@ -1,4 +1,5 @@
 import { files, resetFiles } from '../platform/files/testing';
+
 import { removeLeftovers } from './leftovers';
 
 beforeEach(resetFiles);

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { fontLoads } from '../platform/fonts/testing';
+
 import { useFontsLoaded } from './useFontsLoaded';
 
 describe('waiting for the font faces', () => {

@@ -1,5 +1,6 @@
 /* The font faces are registered before the first screen draws; if that fails, text falls back to the system face. */
 import { loadFonts } from '../platform/fonts';
+
 import { useSettled } from './useSettled';
 
 export const useFontsLoaded = (): boolean => useSettled(loadFonts, 'the font faces did not load');

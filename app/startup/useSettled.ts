@@ -1,5 +1,6 @@
 /* True once a start-up task has finished, whether it succeeded or failed: a failure is logged and must not keep the app from starting. */
 import { useEffect, useState } from 'react';
+
 import { log } from '../config/log';
 
 export function useSettled(task: () => Promise<unknown>, failure: string): boolean {

@@ -6,6 +6,7 @@ import { renderKit } from '../components/testSupport';
 import { closeStore, DownloadBook } from '../database';
 import { deleteDatabase } from '../platform/sqlite';
 import { loseStoreLock, resetStoreLock, storeLock } from '../platform/storeLock/testing';
+
 import { useStoreOpened } from './useStoreOpened';
 
 const settle = () => act(async () => {});

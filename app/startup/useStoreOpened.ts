@@ -8,8 +8,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../config/log';
 import { closeStore, openStore } from '../database';
-import { removeLeftovers } from './leftovers';
 import { takeStoreLock } from '../platform/storeLock';
+
+import { removeLeftovers } from './leftovers';
 
 export type StoreState = 'opening' | 'open' | 'elsewhere';
 

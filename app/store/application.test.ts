@@ -1,4 +1,4 @@
-import { APP_SETTINGS, ApplicationActions, application, CHANGE_LANGUAGE, FORCE_APPEARANCE, initialApplication } from '.';
+import { APP_SETTINGS, application, ApplicationActions, CHANGE_LANGUAGE, FORCE_APPEARANCE, initialApplication } from '.';
 
 describe('application transitions', () => {
   const before = Object.freeze({ ...initialApplication, language: 'en' });

@@ -2,7 +2,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { AD_UNITS } from '../config/settings';
-import { APP_SETTINGS, CHANGE_LANGUAGE, FORCE_APPEARANCE, type AppSettings, type ApplicationState } from './types';
+
+import { APP_SETTINGS, type ApplicationState, type AppSettings, CHANGE_LANGUAGE, FORCE_APPEARANCE } from './types';
 
 export const initialSettings: AppSettings = {
   daily_verse_hadith: true,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { APP_URL, CATALOGUE_URL, freshPage, resetServer, screenshot, setFault, useBrowser, type SavedApplication } from '../harness';
+import { APP_URL, CATALOGUE_URL, freshPage, resetServer, type SavedApplication, screenshot, setFault, useBrowser } from '../harness';
 
 interface Category {
   cat_id: string;

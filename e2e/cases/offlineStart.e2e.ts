@@ -10,8 +10,8 @@ import { after, afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../../server';
 import { writeServiceWorker } from '../../scripts/webShell';
+import { type RunningServer, startServer } from '../../server';
 import { CATALOGUE_URL, freshPage, resetServer, screenshot, setHome, useBrowser } from '../harness';
 
 const DIST = process.env.E2E_DIST ?? join(__dirname, '..', '..', 'dist');

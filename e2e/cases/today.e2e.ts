@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, CATALOGUE_URL, freshPage, resetServer, screenshot, setFault, useBrowser, type SavedApplication } from '../harness';
+import { APP_URL, CATALOGUE_URL, freshPage, resetServer, type SavedApplication, screenshot, setFault, useBrowser } from '../harness';
 
 interface Daily {
   title: string;

@@ -2,11 +2,12 @@
 import { writeFile } from 'node:fs/promises';
 
 import type { Producer } from '../fileCache';
+
 import { authorJpeg, bannerJpeg, categoryJpeg, coverJpeg, dailyJpeg } from './images';
 import { writeLargePdf } from './largePdf';
 import type { Catalogue } from './model';
 import { bookPdf } from './pdfs';
-import { pdfFileName, type FileKind } from './records';
+import { type FileKind, pdfFileName } from './records';
 
 export interface CatalogueFile {
   kind: FileKind;

@@ -1,6 +1,6 @@
 /* The catalogue's pictures: covers, portraits, category tiles, banners and the daily pictures. */
 import { createPrng, type Prng } from './prng';
-import { createCanvas, disc, gradient, hsl, rect, toJpeg, type Canvas, type Rgb } from './raster';
+import { type Canvas, createCanvas, disc, gradient, hsl, rect, type Rgb, toJpeg } from './raster';
 
 export const COVER_SIZE = { width: 300, height: 420 };
 

@@ -3,8 +3,8 @@
  * so that it never sits in memory. Each page carries a noise picture (which does not compress)
  * and its page number.
  */
-import { createWriteStream } from 'node:fs';
 import { once } from 'node:events';
+import { createWriteStream } from 'node:fs';
 
 import { noiseJpeg } from './images';
 

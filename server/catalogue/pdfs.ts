@@ -1,5 +1,5 @@
 /* The books' PDFs: each page shows the book's English title and its page number. */
-import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
+import { PDFDocument, type PDFFont, rgb, StandardFonts } from 'pdf-lib';
 
 import type { Book } from './model';
 

@@ -1,6 +1,6 @@
 /* The frame shared by the verse and hadith cards: gradient band, Urdu body, and the picture sheet. */
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseColor } from '../../config/colors';
 import { log } from '../../config/log';

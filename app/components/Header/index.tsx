@@ -1,6 +1,6 @@
 /* The title bar: the logo or a centred title, a left slot and two right slots, and the status bar to match. */
-import { useEffect, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, TouchableOpacity, useColorScheme, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { type ImageStyle, Platform, Pressable, type StyleProp, StyleSheet, TouchableOpacity, useColorScheme, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 

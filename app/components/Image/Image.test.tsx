@@ -1,5 +1,5 @@
-import { Image as ImageView } from 'expo-image';
 import { render, screen } from '@testing-library/react-native';
+import { Image as ImageView } from 'expo-image';
 
 import { contentFitFor } from './contentFit';
 import { Image } from './index';

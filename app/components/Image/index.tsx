@@ -1,6 +1,6 @@
 /* Pictures of the screens, through an image view that keeps what it loaded in memory and on disk. */
 import { Image as ImageView, type ImageProps as ImageViewProps } from 'expo-image';
-import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 
 import { contentFitFor } from './contentFit';
 

@@ -1,6 +1,6 @@
 /* The one text control of the app's own screens: look by flags, the caller's style last, a concrete font face. */
-import { createContext, useContext, type ReactNode } from 'react';
-import { Text as PlatformText, type StyleProp, type TextStyle } from 'react-native';
+import { createContext, type ReactNode, useContext } from 'react';
+import { type StyleProp, Text as PlatformText, type TextStyle } from 'react-native';
 
 import { useFont, useTheme } from '../../config/theme';
 

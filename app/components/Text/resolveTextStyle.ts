@@ -1,8 +1,8 @@
 /* How Text turns its flags and the caller's style into one style record with a concrete font face. */
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { BaseColor } from '../../config/colors';
 import type { ThemeColors } from '../../config/colors';
+import { BaseColor } from '../../config/colors';
 import { FontWeight, Typography } from '../../config/typography';
 
 // Flag lists in their merge order: of two flags of one kind the later wins.

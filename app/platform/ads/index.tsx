@@ -1,6 +1,7 @@
 /* The mobile ad network on the phones. Every request asks for non-personalised ads only. */
 import { useEffect } from 'react';
 import mobileAds, { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
+
 import { log } from '../../config/log';
 
 import type { AdBannerProps } from './types';

@@ -1,5 +1,6 @@
 /* Hands web, store, mail and chat links to the system. Never rejects: a failure is logged. */
 import { Linking } from 'react-native';
+
 import { log } from '../../config/log';
 
 export async function openLink(url: string): Promise<boolean> {

@@ -6,6 +6,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
 import { API_BASE_URL } from '../../config/settings';
+
 import type { Connection } from './types';
 
 export * from './types';

@@ -1,8 +1,8 @@
 /* The phone adapter itself, over a stand-in react-native-pdf: what it is given and how its reports map. */
 import { act, render } from '@testing-library/react-native';
 
-import { JUMP_MS, QUIET_MS } from './pageSettler';
 import { MISSING_MESSAGE, UNREADABLE_MESSAGE } from './pages';
+import { JUMP_MS, QUIET_MS } from './pageSettler';
 import type { PdfViewProps } from './types';
 
 type ViewerProps = {

@@ -8,8 +8,9 @@ import { StyleSheet, View } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import { fileUriFromPath } from '../files/uris';
-import { createPageSettler, type PageSettler } from './pageSettler';
+
 import { clampPage, MISSING_MESSAGE, UNREADABLE_MESSAGE } from './pages';
+import { createPageSettler, type PageSettler } from './pageSettler';
 import type { PdfViewProps } from './types';
 
 export * from './types';

@@ -6,6 +6,7 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
 import { nameInCache } from '../files/cachePath';
+
 import { blobRanges, rangeTransportClass } from './blobRanges';
 import { clampPage, MISSING_MESSAGE, UNREADABLE_MESSAGE } from './pages';
 import { createWheelGate, keyTurn, pagesNear, swipeTurn } from './paging';

@@ -3,10 +3,11 @@
  * service is started and permission asked once, and the listeners are installed once and call
  * whichever opening handler was given last.
  */
-import { OneSignal, type NotificationClickEvent, type NotificationWillDisplayEvent } from 'react-native-onesignal';
+import { type NotificationClickEvent, type NotificationWillDisplayEvent, OneSignal } from 'react-native-onesignal';
 
 import { warn } from '../../config/log';
-import { notificationData, type NotificationData, type PushSetup } from './types';
+
+import { type NotificationData, notificationData, type PushSetup } from './types';
 
 export * from './types';
 

@@ -2,7 +2,7 @@
  * The web has no push service: only the opening handler, reachable as a "notificationopened"
  * event on the window (its `detail` is the extra data), so a page script or test can open one.
  */
-import { notificationData, type NotificationData, type PushSetup } from './types';
+import { type NotificationData, notificationData, type PushSetup } from './types';
 
 export * from './types';
 

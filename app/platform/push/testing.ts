@@ -1,5 +1,5 @@
 /* Jest double: the set-ups made (with their app id), and a way to open a notification as the service would. */
-import { notificationData, type NotificationData, type PushSetup } from './types';
+import { type NotificationData, notificationData, type PushSetup } from './types';
 
 export * from './types';
 

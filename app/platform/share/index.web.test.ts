@@ -4,8 +4,8 @@
  *
  * @jest-environment node
  */
-import { NO_SHARE_SHEET } from './types';
 import { openShareSheet } from './index.web';
+import { NO_SHARE_SHEET } from './types';
 
 // A PNG's first bytes, labelled as a JPEG as the daily cards label every picture.
 const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -4,8 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { fontFaceName } from '../../components/Text';
 import { renderKit } from '../../components/testSupport';
+import { fontFaceName } from '../../components/Text';
 import { DefaultTheme } from '../../config/colors';
 import { initLocalization } from '../../config/i18n';
 import { DefaultFont, FontWeight } from '../../config/typography';

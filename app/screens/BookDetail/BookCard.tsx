@@ -8,7 +8,7 @@ import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
 import { BaseColor } from '../../config/colors';
 import { useTheme } from '../../config/theme';
-import { textOf, type BookRecord } from '../../services';
+import { type BookRecord, textOf } from '../../services';
 
 import type { MainAction } from './mainAction';
 

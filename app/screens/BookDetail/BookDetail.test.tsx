@@ -12,13 +12,13 @@ import { openedLinks } from '../../platform/links/testing';
 import { failNextShare, sharedRequests } from '../../platform/share/testing';
 import { deleteDatabase } from '../../platform/sqlite';
 import { bookIntroUrl, dataService } from '../../services';
-
-import { openBook, type DownloadPage } from './download';
-import BookDetail from './index';
-import { buyChatLink, shareMessage } from './texts';
-import { FADE_MS } from './IntroductionSheet';
 import { deferred } from '../../services/testing';
+
+import { type DownloadPage, openBook } from './download';
+import BookDetail from './index';
+import { FADE_MS } from './IntroductionSheet';
 import { navigationRef, renderPage, routeNames, settle } from './testing';
+import { buyChatLink, shareMessage } from './texts';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 jest.mock('./download', () => ({ ...jest.requireActual('./download'), openBook: jest.fn(async () => undefined) }));

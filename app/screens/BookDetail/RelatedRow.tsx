@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { HomeBookCard } from '../../components/HomeBookCard';
-import { addressOf, idOf, textOf, type BookRecord } from '../../services';
+import { addressOf, type BookRecord, idOf, textOf } from '../../services';
 
 export interface RelatedRowProps {
   books: readonly BookRecord[] | null;

@@ -1,10 +1,10 @@
 /* Where the page's cover comes from: the shelf's local file, else the caller's picture, else the server's. */
 import { useEffect, useState } from 'react';
 
+import { log } from '../../config/log';
 import { displayUri } from '../../platform/files';
 import type { BookDetailParams } from '../../routes';
 import { addressOf, type BookRecord } from '../../services';
-import { log } from '../../config/log';
 
 export type CoverSource = { kind: 'file'; path: string } | { kind: 'web'; uri: string } | { kind: 'none' };
 

@@ -12,7 +12,7 @@ import { showDialog } from '../../platform/dialog';
 import { openLink } from '../../platform/links';
 import { openShareSheet } from '../../platform/share';
 import type { RootScreenProps } from '../../routes';
-import { bookIntroUrl, idOf, textOf, type BookRecord } from '../../services';
+import { bookIntroUrl, type BookRecord, idOf, textOf } from '../../services';
 
 import { BookCard } from './BookCard';
 import { useCoverUri } from './cover';

@@ -1,5 +1,5 @@
 /* What the main button of the card says and does. */
-import { isSet, type BookRecord } from '../../services';
+import { type BookRecord, isSet } from '../../services';
 
 export type MainAction = { label: 'Continue Reading' | 'Download Book & Read'; opens: 'book' } | { label: 'Book Introduction'; opens: 'introduction' };
 

@@ -1,6 +1,6 @@
 /* The two texts the page hands out: the share message and the chat link that asks to buy the book. */
 import { SALES_NUMBER } from '../../config/settings';
-import { bookShareUrl, bookWebPageUrl, textOf, type BookRecord } from '../../services';
+import { type BookRecord, bookShareUrl, bookWebPageUrl, textOf } from '../../services';
 
 export function shareMessage(book: BookRecord | undefined): string {
   return (

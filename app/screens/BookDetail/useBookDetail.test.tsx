@@ -4,15 +4,15 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { closeStore, DownloadBook, openStore } from '../../database';
+import { DATABASE_NAME } from '../../database/schema';
 import { adRequests } from '../../platform/ads/testing';
 import { deleteDatabase } from '../../platform/sqlite';
-import { DATABASE_NAME } from '../../database/schema';
 import type { BookDetailParams } from '../../routes';
 import { dataService } from '../../services';
-
 import { deferred } from '../../services/testing';
+
 import { navigationRef, renderPage, settle } from './testing';
-import { cachedTrending, useBookDetail, type BookDetailState } from './useBookDetail';
+import { type BookDetailState, cachedTrending, useBookDetail } from './useBookDetail';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 

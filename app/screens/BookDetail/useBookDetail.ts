@@ -7,15 +7,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { showInterstitialIfEnabled } from '../../components/ads';
-import { useDownloadedBook, type DownloadBooks } from '../../database';
+import { type DownloadBooks, useDownloadedBook } from '../../database';
 import type { BookDetailParams } from '../../routes';
 import {
   apiPath,
+  type BookRecord,
   dataService,
   readBook,
   readHome,
   readRelatedBooks,
-  type BookRecord,
 } from '../../services';
 import type { RootState } from '../../store';
 

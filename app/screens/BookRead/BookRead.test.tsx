@@ -1,5 +1,5 @@
 /* The reader over the real store and stack; the viewer, the dialogs and the app's lifecycle are doubles. */
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text as PlatformText, TextInput as PlatformTextInput } from 'react-native';

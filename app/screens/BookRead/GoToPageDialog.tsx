@@ -7,7 +7,7 @@ import { TextInput } from '../../components/TextInput';
 import { useTheme } from '../../config/theme';
 
 import { ErrorText } from './ErrorText';
-import { PAGE_NOT_AVAILABLE, type GoToPage } from './useGoToPage';
+import { type GoToPage, PAGE_NOT_AVAILABLE } from './useGoToPage';
 
 const SWIPE_DISTANCE = 60;
 

@@ -11,11 +11,11 @@ import { Provider } from 'react-redux';
 
 import { adRequests } from '../../platform/ads/testing';
 import type { BooksListParams } from '../../routes';
+import { controlService, type Deferred, replyArbitrary } from '../../services/testing';
 import { application, ApplicationActions } from '../../store/application';
 import type { AppSettings } from '../../store/types';
 
 import BooksList from '.';
-import { controlService, replyArbitrary, type Deferred } from '../../services/testing';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 

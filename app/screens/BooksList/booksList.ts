@@ -1,7 +1,7 @@
 /* The books list's rules: its request path, its title and what of a reply it shows. */
 import type { BooksListParams } from '../../routes';
 import { apiPath } from '../../services/paths';
-import { idOf, isRecord, type BookRecord } from '../../services/protocol';
+import { type BookRecord, idOf, isRecord } from '../../services/protocol';
 import { recordsOf } from '../../services/readers';
 
 const LIST_KEYS = ['cat_id=', 'author_id='] as const;

@@ -13,7 +13,7 @@ import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
 import { open, push } from '../../navigation';
 import type { RootScreenProps } from '../../routes';
-import { idOf, type BookRecord } from '../../services/protocol';
+import { type BookRecord, idOf } from '../../services/protocol';
 import type { RootState } from '../../store';
 
 import { booksListTitle } from './booksList';

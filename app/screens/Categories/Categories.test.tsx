@@ -1,7 +1,7 @@
 /* Categories drawn in a navigator: the grid, its taps, the empty lines, the ad rule, odd replies. */
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { configureStore } from '@reduxjs/toolkit';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';

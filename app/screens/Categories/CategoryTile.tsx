@@ -4,7 +4,7 @@ import { Image as PlatformImage, Pressable, StyleSheet, View } from 'react-nativ
 
 import { Image } from '../../components/Image';
 import { useTheme } from '../../config/theme';
-import { addressOf, textOf, type CategoryRecord } from '../../services/protocol';
+import { addressOf, type CategoryRecord, textOf } from '../../services/protocol';
 
 export interface CategoryTileProps {
   category: CategoryRecord;

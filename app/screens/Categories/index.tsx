@@ -1,7 +1,7 @@
 /* Categories: every category of the catalogue as a two-column grid of pictures; a tap lists its books. */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Dimensions, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { AdMobBannerAd } from '../../components/ads';
 import { BusyIndicator } from '../../components/BusyIndicator';
@@ -11,7 +11,7 @@ import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
 import { open } from '../../navigation';
 import type { TabScreenProps } from '../../routes';
-import { idOf, textOf, type CategoryRecord } from '../../services/protocol';
+import { type CategoryRecord, idOf, textOf } from '../../services/protocol';
 
 import { CategoryTile } from './CategoryTile';
 import { useCategories } from './useCategories';

@@ -1,21 +1,21 @@
 /* Home drawn in a navigator: what shows when, the rows, the taps, the prompt and the ad strips. */
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { open } from '../../navigation';
-import type { TabParamList } from '../../routes';
 import { shownDialogs } from '../../platform/dialog/testing';
 import { openedLinks } from '../../platform/links/testing';
+import type { TabParamList } from '../../routes';
+import { controlService, type Deferred, replyArbitrary } from '../../services/testing';
 import { application, ApplicationActions } from '../../store/application';
 import type { AppSettings } from '../../store/types';
 
 import Home from '.';
-import { controlService, replyArbitrary, type Deferred } from '../../services/testing';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 jest.mock('../../navigation', () => ({ open: jest.fn(), push: jest.fn() }));

@@ -1,13 +1,13 @@
 /* One section of the home feed: its title bar, its content by type, and the ad strip of rows 3 and 9. */
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { AdMobBannerAd2 } from '../../components/ads/AdMobBannerAd2';
 import { HomeBookCard } from '../../components/HomeBookCard';
 import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
-import { addressOf, textOf, type HomeSection, type ServerRecord } from '../../services/protocol';
+import { addressOf, type HomeSection, type ServerRecord, textOf } from '../../services/protocol';
 
 import { hasAdStrip, hasTitleBar, rowBackground } from './feedRows';
 import { TILE_GAP, tileLayout, TILES_PER_SCREEN } from './tileLayout';

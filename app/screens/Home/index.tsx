@@ -1,6 +1,6 @@
 /* Home: the publisher's feed of sections, with pull to refresh and the update prompt at first show. */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Dimensions, FlatList, type ListRenderItem, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
@@ -10,8 +10,8 @@ import { log } from '../../config/log';
 import { useTheme } from '../../config/theme';
 import { open } from '../../navigation';
 import { openLink } from '../../platform/links';
-import { idOf, textOf, type HomeSection, type ServerRecord } from '../../services/protocol';
 import type { TabScreenProps } from '../../routes';
+import { type HomeSection, idOf, type ServerRecord, textOf } from '../../services/protocol';
 import { isWebLink } from '../../services/webAddresses';
 import type { RootState } from '../../store';
 

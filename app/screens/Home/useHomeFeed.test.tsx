@@ -4,9 +4,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { controlService } from '../../services/testing';
 import { application, initialSettings } from '../../store/application';
 
-import { controlService } from '../../services/testing';
 import { useHomeFeed } from './useHomeFeed';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());

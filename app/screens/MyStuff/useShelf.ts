@@ -2,7 +2,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import { rereadStore, useDownloadedBooks, type DownloadBooks } from '../../database';
+import { type DownloadBooks, rereadStore, useDownloadedBooks } from '../../database';
 
 export interface Shelf {
   reading: readonly DownloadBooks[];

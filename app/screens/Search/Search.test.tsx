@@ -10,10 +10,10 @@ import { Provider } from 'react-redux';
 
 import { initLocalization } from '../../config/i18n';
 import { useTheme } from '../../config/theme';
+import { controlService, type Deferred, replyArbitrary } from '../../services/testing';
 import { application } from '../../store/application';
 
 import Search from '.';
-import { controlService, replyArbitrary, type Deferred } from '../../services/testing';
 import { ResultLine } from './ResultLine';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());

@@ -15,7 +15,7 @@ import { BaseColor } from '../../config/colors';
 import { useTheme } from '../../config/theme';
 import { open } from '../../navigation';
 import type { RootScreenProps } from '../../routes';
-import { idOf, type BookRecord } from '../../services/protocol';
+import { type BookRecord, idOf } from '../../services/protocol';
 
 import { ResultLine } from './ResultLine';
 import { EMPTY_LINES, HINT_LINE } from './searchRules';

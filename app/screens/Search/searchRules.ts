@@ -1,6 +1,6 @@
 /* Search's rules: when the return key searches, the request path, the reply's list and the fixed lines. */
 import { apiPath } from '../../services/paths';
-import { isRecord, type BookRecord } from '../../services/protocol';
+import { type BookRecord, isRecord } from '../../services/protocol';
 import { recordsOf } from '../../services/readers';
 
 export const HINT_LINE = 'Try searching for book name, or keywords';

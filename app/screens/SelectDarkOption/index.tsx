@@ -5,7 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isMarked, SCREEN_OPTIONS, selectionFrom, type Appearance } from '../../components/AppearanceSheetOptions';
+import { type Appearance, isMarked, SCREEN_OPTIONS, selectionFrom } from '../../components/AppearanceSheetOptions';
 import { Icon } from '../../components/Icon';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';

@@ -1,10 +1,10 @@
 import { closeStore, DownloadBook, openStore } from '../../../database';
 import { open } from '../../../navigation';
 import { shownBanners } from '../../../platform/banner/testing';
-import { deleteDatabase } from '../../../platform/sqlite';
 import { downloads, failNextFileCheck, files, pendingDownloads, resetFiles } from '../../../platform/files/testing';
+import { deleteDatabase } from '../../../platform/sqlite';
 
-import { downloadAndOpen, openBook, redownloadAndOpen, type DownloadPage, type PageNavigation } from '.';
+import { downloadAndOpen, type DownloadPage, openBook, type PageNavigation, redownloadAndOpen } from '.';
 import { DOWNLOAD_FAILED_MESSAGE } from './operations';
 
 jest.mock('../../../navigation', () => ({ open: jest.fn(), push: jest.fn() }));

@@ -4,12 +4,12 @@
  * download leaves no file, is shown as a banner and gives the button back; other failures go to
  * the console log only. Each operation resolves once it has done its part and never rejects.
  */
-import { DownloadBook, refusalOf, toBookId, type DownloadBooks, type NewDownloadBook } from '../../../database';
-import { open } from '../../../navigation';
 import { log } from '../../../config/log';
+import { DownloadBook, type DownloadBooks, type NewDownloadBook, refusalOf, toBookId } from '../../../database';
+import { open } from '../../../navigation';
 import { showBanner } from '../../../platform/banner';
 import { deleteFile, fileExists } from '../../../platform/files';
-import { addressOf, FAILURE_BANNER_MS, idOf, textOf, type BookRecord } from '../../../services';
+import { addressOf, type BookRecord, FAILURE_BANNER_MS, idOf, textOf } from '../../../services';
 
 import { coverFileName, pdfFileName } from './fileNames';
 import { progressPercent } from './progress';

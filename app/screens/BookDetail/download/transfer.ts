@@ -11,8 +11,8 @@ import {
   downloadToFile,
   moveFile,
   partialFileName,
-  readHead,
   type ProgressListener,
+  readHead,
 } from '../../../platform/files';
 
 export interface TransferOptions {
