@@ -95,7 +95,7 @@ describe('downloads', () => {
 
       await clearFaults();
       await pressMain(page, 'Download Book & Read');
-      await page.getByText('BookRead', { exact: true }).waitFor({ timeout: 15000 });
+      await visible(page, 'page-indicator').waitFor({ timeout: 15000 });
       const kept = await cacheFiles(page);
       assert.equal(kept.filter(([file]) => file.endsWith('.pdf')).length, 1, JSON.stringify(kept));
       assert.equal(kept.filter(([file]) => file.endsWith('.part')).length, 0, JSON.stringify(kept));
@@ -115,7 +115,7 @@ describe('downloads', () => {
       sizes.push((await res.arrayBuffer()).byteLength);
       await openBookPage(page, book.book_title);
       await pressMain(page, 'Download Book & Read');
-      await page.getByText('BookRead', { exact: true }).waitFor({ timeout: 15000 });
+      await visible(page, 'page-indicator').waitFor({ timeout: 15000 });
       await visible(page, 'header-left').last().click();
       await visible(page, 'main-button').getByText('Continue Reading', { exact: true }).waitFor();
       await visible(page, 'header-left').last().click();
@@ -127,7 +127,7 @@ describe('downloads', () => {
     for (const book of [first, second]) {
       await openBookPage(page, book.book_title);
       await pressMain(page, 'Continue Reading');
-      await page.getByText('BookRead', { exact: true }).waitFor();
+      await visible(page, 'page-indicator').waitFor();
       await visible(page, 'header-left').last().click();
       await visible(page, 'header-left').last().click();
     }
@@ -153,7 +153,7 @@ describe('downloads', () => {
       await assertFailed(page);
       await page.waitForTimeout(1500);
       assert.deepEqual(fetched, []);
-      assert.equal(await page.getByText('BookRead', { exact: true }).count(), 0);
+      assert.equal(await visible(page, 'page-indicator').count(), 0);
       await close();
     });
   }

@@ -45,7 +45,7 @@ describe('two tabs', () => {
     await first.goto(APP_URL);
     await mainLabel(first, book.book_title, 'Download Book & Read');
     await visible(first, 'main-button').click();
-    await first.getByText('BookRead', { exact: true }).waitFor({ timeout: 15000 });
+    await visible(first, 'page-indicator').waitFor({ timeout: 15000 });
     await visible(first, 'header-left').last().click();
     await visible(first, 'main-button').getByText('Continue Reading', { exact: true }).waitFor();
 
