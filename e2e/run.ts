@@ -45,7 +45,7 @@ async function main(): Promise<number> {
   const shots = mkdtempSync(join(tmpdir(), 'zb-e2e-'));
   try {
     return await new Promise<number>((resolve) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files], {
+      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', '--test-force-exit', '--test-timeout=300000', ...files], {
         stdio: 'inherit',
         env: { ...process.env, E2E_APP_URL: appUrl, E2E_SHOTS: process.env.E2E_SHOTS ?? shots },
       });

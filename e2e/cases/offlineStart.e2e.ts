@@ -24,11 +24,15 @@ interface Book {
   book_pdf_path: string;
 }
 
+// Every shell server this file starts, so a failing case cannot leave one holding the run open.
+const shells: RunningServer[] = [];
+
 /** A copy of the build on a port of its own. */
 async function serveShell(name: string): Promise<{ dir: string; server: RunningServer; url: string }> {
   const dir = join(scratch, name);
   cpSync(DIST, dir, { recursive: true });
   const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: dir, cacheDir: join(scratch, `${name}-cache`) });
+  shells.push(server);
   return { dir, server, url: server.url };
 }
 
@@ -59,7 +63,11 @@ async function openFromHome(page: Page, title: string): Promise<void> {
 describe('the web build offline', () => {
   const browser = useBrowser();
   afterEach(resetServer);
-  after(() => rmSync(scratch, { recursive: true, force: true }));
+  after(async () => {
+    // A server closed by its case already answers close with an error: nothing left to do.
+    await Promise.all(shells.splice(0).map((server) => server.close().catch(() => undefined)));
+    rmSync(scratch, { recursive: true, force: true });
+  });
 
   it('once visited, starts with the server stopped and no network, shows the cached feed and the downloaded book', async () => {
     const book = await aDownloadableBook();
