@@ -69,7 +69,7 @@ describe('what the rules allow', () => {
     ['the state its key-value store', 'app/store/storage.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';\n\nexport const storage = AsyncStorage;\n"],
     ['the home cache its key-value store', 'app/services/cache.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';\n\nexport const cache = AsyncStorage;\n"],
     ['a screen the rest of react-native', 'app/screens/Home/row.ts', "import { StyleSheet } from 'react-native';\n\nexport const row = StyleSheet.create({ row: { flex: 1 } });\n"],
-    ['a screen the kit, the open/push helpers and its own parts', 'app/screens/Home/parts.ts', "import { StandIn } from '../../components/StandIn';\nimport { open } from '../../navigation';\n\nimport { sectionKeys } from './feedRows';\n\nexport const parts = [StandIn, open, sectionKeys];\n"],
+    ['a screen the kit, the open/push helpers and its own parts', 'app/screens/Home/parts.ts', "import { ListBookCard } from '../../components/ListBookCard';\nimport { open } from '../../navigation';\n\nimport { sectionKeys } from './feedRows';\n\nexport const parts = [ListBookCard, open, sectionKeys];\n"],
     ['a test doubles and fast-check', 'app/screens/Home/sample.test.ts', "import fc from 'fast-check';\n\nimport { controlService } from '../../services/testing';\n\nexport const parts = [fc, controlService];\n"],
     ['the logger the console', 'app/config/log.ts', 'export const log = (...parts: unknown[]): void => console.log(...parts);\n'],
     ['the server the console', 'server/trace.ts', "export const trace = (what: string) => console.log('server', what);\n"],
