@@ -1,5 +1,5 @@
 import { dateText } from './fields';
-import { byLastRead, timeOf } from './shelfOrder';
+import { byLastRead, sortedByLastRead, timeOf } from './shelfOrder';
 
 describe('timeOf', () => {
   it.each<[string, unknown, number | null]>([
@@ -33,5 +33,7 @@ describe('byLastRead', () => {
       row(6, ''),
     ];
     expect([...rows].sort(byLastRead).map((r) => r.book_id)).toEqual([4, 2, 5, 1, 6, 3]);
+    expect(sortedByLastRead(rows).map((r) => r.book_id)).toEqual([4, 2, 5, 1, 6, 3]);
+    expect(rows.map((r) => r.book_id)).toEqual([1, 2, 3, 4, 5, 6]); // the given list is left as it was
   });
 });
