@@ -40,7 +40,7 @@ export function shelfLines(times: { first: number; repeats: number[]; afterWrite
   const repeat = summary(times.repeats);
   const written = summary(times.afterWrite);
   return [
-    `  get, first read of a run: ${times.first.toFixed(1)} ms (the goal does not cover it)`,
+    `  get, first read of a run: ${times.first.toFixed(1)} ms${goal ? ' (the goal does not cover it)' : ''}`,
     `  get, repeat reads: median ${repeat.median.toFixed(3)} ms, fastest ${repeat.min.toFixed(3)} ms${goal}`,
     `  get after a write: median ${written.median.toFixed(3)} ms, fastest ${written.min.toFixed(3)} ms${goal}`,
   ];
