@@ -5,10 +5,11 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { closeStore, DownloadBook, FIELDS, openStore } from '../app/database';
+import { closeStore, FIELDS, openStore } from '../app/database';
 import { deleteDatabase, openDatabase } from '../app/platform/sqlite';
 
-import { SHELF_RECORDS, SHELF_ROUNDS, shelfRecord, summary } from './shelfRecords';
+import { SHELF_RECORDS, shelfLines, shelfRecord } from './shelfRecords';
+import { timeShelf } from './shelfTiming';
 
 it(`times get of ${SHELF_RECORDS} records`, async () => {
   await deleteDatabase('zaroredi').catch(() => undefined);
@@ -25,18 +26,8 @@ it(`times get of ${SHELF_RECORDS} records`, async () => {
   db.close();
   await openStore();
 
-  const times: number[] = [];
-  let records = 0;
-  for (let round = 0; round < SHELF_ROUNDS; round += 1) {
-    const start = performance.now();
-    records = DownloadBook.get().length;
-    times.push(performance.now() - start);
-  }
+  const times = timeShelf(() => performance.now());
   await closeStore();
-  const { median, min } = summary(times.slice(1));
-  process.stdout.write(
-    `Jest's SQLite (better-sqlite3): ${records} records\n` +
-      `  get: first ${times[0].toFixed(1)} ms, then median ${median.toFixed(1)} ms, fastest ${min.toFixed(1)} ms\n`,
-  );
-  expect(records).toBe(SHELF_RECORDS);
+  process.stdout.write([`Jest's SQLite (better-sqlite3): ${times.records} records`, ...shelfLines(times, '')].join('\n') + '\n');
+  expect(times.records).toBe(SHELF_RECORDS);
 });

@@ -5,7 +5,10 @@
  * the store's lock seemingly held by another tab, so the app leaves the database alone. Into that
  * page goes the app's own store code, bundled with esbuild (expo-sqlite's classes over the page's
  * registered module and its worker), which fills a shelf of 10 000 records and times
- * DownloadBook.get(). Goal: under 50 ms.
+ * DownloadBook.get(): the first read of a freshly opened store, repeat reads (the shelf reads on
+ * every change of focus) and reads after a write. The goal, under 50 ms, is for the repeat reads
+ * and the reads after a write; the first read of a run is printed beside it and is not within it.
+ * Exits non-zero when a figure the goal covers misses it.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,9 +22,8 @@ import { buildWeb } from '../scripts/webBuild';
 import { startServer } from '../server';
 
 import type { ShelfBenchResult } from './shelfPage';
-import { summary } from './shelfRecords';
+import { SHELF_GOAL_MS, shelfLines, summary } from './shelfRecords';
 
-const GOAL_MS = 50;
 const root = join(__dirname, '..');
 const sqliteSource = join(root, 'node_modules', 'expo-sqlite', 'src');
 
@@ -80,11 +82,15 @@ async function main(): Promise<number> {
     await page.getByText('ZarvikBooks is open in another tab').waitFor();
     await page.addScriptTag({ content: await bundlePage() });
     const result = await page.evaluate(() => (globalThis as unknown as { zarvikShelfBench: () => Promise<ShelfBenchResult> }).zarvikShelfBench());
-    const { median, min } = summary(result.times.slice(1));
-    console.log(`web (Chromium, expo-sqlite in its worker): ${result.records} records, ${(result.replyBytes / 1e6).toFixed(1)} MB as JSON`);
+    console.log(
+      `web (Chromium, expo-sqlite in its worker): ${result.records} records, ${(result.replyBytes / 1e6).toFixed(1)} MB as JSON, ` +
+        `${result.pageBytes / 1024} KiB pages`,
+    );
     console.log(`  filled in one transaction in ${(result.fillMs / 1000).toFixed(1)} s`);
-    console.log(`  get: first ${result.times[0].toFixed(1)} ms, then median ${median.toFixed(1)} ms, fastest ${min.toFixed(1)} ms (goal under ${GOAL_MS} ms)`);
-    return 0;
+    for (const line of shelfLines(result, ` (goal under ${SHELF_GOAL_MS} ms)`)) console.log(line);
+    const missed = [result.repeats, result.afterWrite].some((times) => summary(times).median >= SHELF_GOAL_MS);
+    if (missed) console.log(`  missed the goal of ${SHELF_GOAL_MS} ms`);
+    return missed ? 1 : 0;
   } finally {
     await browser.close();
     await server.close();

@@ -3,16 +3,16 @@
  * web adapter), bundled with esbuild and run inside the app's page, whose expo-sqlite module and
  * worker it uses. Fills the shelf, then times `get`.
  */
-import { closeStore, DownloadBook, FIELDS, openStore } from '../app/database';
+import { closeStore, FIELDS, openStore } from '../app/database';
 import { deleteDatabase, openDatabase } from '../app/platform/sqlite';
 
-import { SHELF_RECORDS, SHELF_ROUNDS, shelfRecord } from './shelfRecords';
+import { SHELF_RECORDS, shelfRecord } from './shelfRecords';
+import { type ShelfTimes, timeShelf } from './shelfTiming';
 
-export interface ShelfBenchResult {
-  records: number;
+export interface ShelfBenchResult extends Omit<ShelfTimes, 'shelf'> {
   fillMs: number;
-  times: number[];
   replyBytes: number;
+  pageBytes: number;
 }
 
 async function run(): Promise<ShelfBenchResult> {
@@ -29,21 +29,14 @@ async function run(): Promise<ShelfBenchResult> {
       db.run(insert, FIELDS.map((field) => record[field]));
     }
   });
+  const pageBytes = db.get<{ page_size: number }>('PRAGMA page_size')?.page_size ?? 0;
   db.close();
   const fillMs = performance.now() - fillStart;
+  // A fresh store, as at the start of a run: the first read finds SQLite's page cache empty.
   await openStore();
-  const times: number[] = [];
-  let records = 0;
-  let replyBytes = 0;
-  for (let round = 0; round < SHELF_ROUNDS; round += 1) {
-    const start = performance.now();
-    const shelf = DownloadBook.get();
-    times.push(performance.now() - start);
-    records = shelf.length;
-    if (round === 0) replyBytes = JSON.stringify(shelf).length;
-  }
+  const { shelf, ...times } = timeShelf();
   await closeStore();
-  return { records, fillMs, times, replyBytes };
+  return { ...times, fillMs, pageBytes, replyBytes: JSON.stringify(shelf).length };
 }
 
 (globalThis as { zarvikShelfBench?: () => Promise<ShelfBenchResult> }).zarvikShelfBench = run;

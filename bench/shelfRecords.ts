@@ -1,8 +1,10 @@
-/* The shelf both store benchmarks fill: 10 000 downloaded books with catalogue-sized fields. */
-import type { DownloadBooksRow } from '../app/database';
+/* The shelf both store benchmarks fill, and how they print their figures. */
+import type { DownloadBooksRow } from '../app/database/fields';
 
 export const SHELF_RECORDS = 10_000;
 export const SHELF_ROUNDS = 15;
+/** The goal for reading the shelf on the web, in ms: repeat reads and reads after a write. */
+export const SHELF_GOAL_MS = 50;
 
 export function shelfRecord(i: number): DownloadBooksRow {
   return {
@@ -31,4 +33,15 @@ export function shelfRecord(i: number): DownloadBooksRow {
 export function summary(times: number[]): { median: number; min: number } {
   const sorted = [...times].sort((a, b) => a - b);
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0] };
+}
+
+/** The figures as both benchmarks print them. */
+export function shelfLines(times: { first: number; repeats: number[]; afterWrite: number[] }, goal: string): string[] {
+  const repeat = summary(times.repeats);
+  const written = summary(times.afterWrite);
+  return [
+    `  get, first read of a run: ${times.first.toFixed(1)} ms${goal ? ' (the goal does not cover it)' : ''}`,
+    `  get, repeat reads: median ${repeat.median.toFixed(3)} ms, fastest ${repeat.min.toFixed(3)} ms${goal}`,
+    `  get after a write: median ${written.median.toFixed(3)} ms, fastest ${written.min.toFixed(3)} ms${goal}`,
+  ];
 }

@@ -215,6 +215,117 @@ describe('get', () => {
   });
 });
 
+describe('the shelf in memory', () => {
+  /** Reopens the store over a database whose reads are counted and whose commits `fail` can make throw. */
+  async function watchedStore() {
+    await closeStore();
+    const reads = { count: 0 };
+    const faults = { afterCommit: false };
+    const real = sqlite.openDatabase;
+    jest.spyOn(sqlite, 'openDatabase').mockImplementationOnce(async (name) => {
+      const db = await real(name);
+      return Object.assign(Object.create(db) as typeof db, {
+        all: (...args: Parameters<typeof db.all>) => {
+          reads.count += 1;
+          return db.all(...args);
+        },
+        transaction: <T>(work: () => T): T => {
+          const result = db.transaction(work);
+          // The commit went through, yet the caller hears of a failure: memory must not trust it.
+          if (faults.afterCommit) throw new Error('disk I/O error');
+          return result;
+        },
+      });
+    });
+    await openStore();
+    return { reads, faults };
+  }
+
+  /** What a store that reads the database afresh hands out, as plain values. */
+  async function fromDatabase() {
+    const shown = DownloadBook.get().map((record) => ({ ...record }));
+    await closeStore();
+    await openStore();
+    const stored = DownloadBook.get().map((record) => ({ ...record }));
+    return { shown, stored };
+  }
+
+  const at = (day: number) => dateText(new Date(2024, 5, day, 12));
+
+  beforeEach(() => {
+    DownloadBook.add(book(1, { timeUpdate: at(1) }));
+    DownloadBook.add(book(2, { timeUpdate: at(2) }));
+    DownloadBook.add(book(3, { timeUpdate: at(3) }));
+  });
+
+  it('reads the database once, then answers from memory until the store is opened again', async () => {
+    const { reads } = await watchedStore();
+    const first = DownloadBook.get();
+    expect(first.map((record) => record.book_id)).toEqual([3, 2, 1]);
+    expect(DownloadBook.get()).toEqual(first);
+    expect(DownloadBook.findById(2)).toBe(first[1]);
+    DownloadBook.update(1, { timeUpdate: at(9) });
+    DownloadBook.add(book(4, { timeUpdate: at(4) }));
+    DownloadBook.remove(3);
+    expect(DownloadBook.get().map((record) => record.book_id)).toEqual([1, 4, 2]);
+    expect(reads.count).toBe(1);
+    // a copy each time: what a caller does to its list is not what the next one gets
+    DownloadBook.get().reverse();
+    expect(DownloadBook.get().map((record) => record.book_id)).toEqual([1, 4, 2]);
+  });
+
+  it.each<[string, () => void, number[]]>([
+    ['an add', () => DownloadBook.add(book(4, { timeUpdate: at(4) })), [4, 3, 2, 1]],
+    ['an add that comes later in the order', () => DownloadBook.add(book(4, { timeUpdate: at(0) })), [3, 2, 1, 4]],
+    ['a new reading time', () => DownloadBook.update(1, { book_last_read: '7', timeUpdate: at(5) }), [1, 3, 2]],
+    ['a finished book', () => DownloadBook.update(2, { is_finished: '1', book_last_read: '1', timeUpdate: at(6) }), [2, 3, 1]],
+    ['a cover', () => DownloadBook.update(2, { book_photo: '/cache/2.jpg' }), [3, 2, 1]],
+    ['a removal', () => DownloadBook.remove(2), [3, 1]],
+    ['removing everything', () => DownloadBook.removeAll(), []],
+    ['a refused duplicate', () => DownloadBook.add(book(2, { book_title: 'Other' })), [3, 2, 1]],
+    ['a refused number', () => DownloadBook.update(1, { book_last_read: 5 as unknown as string, timeUpdate: at(9) }), [3, 2, 1]],
+    ['a write to no record', () => DownloadBook.update(9, { timeUpdate: at(9) }), [3, 2, 1]],
+  ])('after %s, hands out what the database holds', async (_, write, order) => {
+    DownloadBook.get();
+    write();
+    const { shown, stored } = await fromDatabase();
+    expect(shown.map((record) => record.book_id)).toEqual(order);
+    expect(shown).toEqual(stored);
+  });
+
+  it.each<[string, () => void, number[]]>([
+    ['add', () => DownloadBook.add(book(4, { timeUpdate: at(4) })), [4, 3, 2, 1]],
+    ['update', () => DownloadBook.update(1, { timeUpdate: at(5) }), [1, 3, 2]],
+    ['remove', () => DownloadBook.remove(3), [2, 1]],
+    ['removeAll', () => DownloadBook.removeAll(), []],
+  ])('reads the database again after %s reports a failure it may not have had', async (_, write, order) => {
+    const { faults } = await watchedStore();
+    DownloadBook.get();
+    faults.afterCommit = true;
+    write();
+    faults.afterCommit = false;
+    expect(log).toHaveBeenCalled();
+    const { shown, stored } = await fromDatabase();
+    expect(shown.map((record) => record.book_id)).toEqual(order);
+    expect(shown).toEqual(stored);
+  });
+
+  it('reads what changed while the store was closed', async () => {
+    expect(DownloadBook.get()).toHaveLength(3);
+    await closeStore();
+    const db = await openDatabase(DATABASE_NAME);
+    db.run('UPDATE DownloadBooks SET book_last_read = ?, timeUpdate = ? WHERE book_id = ?', ['40', at(8), 1]);
+    db.run('DELETE FROM DownloadBooks WHERE book_id = ?', [3]);
+    db.close();
+    await openStore();
+    expect(DownloadBook.get().map((record) => [record.book_id, record.book_last_read])).toEqual([
+      [1, '40'],
+      [2, '1'],
+    ]);
+    expect(DownloadBook.findById(3)).toBeUndefined();
+  });
+});
+
 describe('subscribe', () => {
   it('tells subscribers after every committed change, and not after a refused one', () => {
     const heard = jest.fn();

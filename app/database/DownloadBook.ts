@@ -4,6 +4,12 @@
  * lands in that object once its transaction has committed. A removed record
  * is marked and never handed out again. Readers `subscribe` to hear of every
  * committed change, so all screens that show a record redraw from one source.
+ *
+ * After the first full read `live` holds the whole table (`complete`), and `get` and `findById`
+ * answer from memory: on the web a read of thousands of rows crosses to SQLite's worker and
+ * back as JSON. This is sound because the store is the database's only writer (on the web one
+ * tab holds it), and each committed write is applied to `live` as it commits. A write that fails
+ * drops `complete`, so the next read goes to the database again instead of trusting memory.
  */
 import { log } from '../config/log';
 import { openDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlite';
@@ -11,7 +17,7 @@ import { openDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlit
 import { toBookId } from './bookId';
 import { dateText, type DownloadBooksRow, type Field, FIELDS, TEXT_FIELDS, type TextField } from './fields';
 import { DATABASE_NAME, migrate } from './schema';
-import { byLastRead } from './shelfOrder';
+import { sortedByLastRead } from './shelfOrder';
 
 /** A downloaded book as handed out: its eighteen fields, plus whether it has been removed. */
 export type DownloadBooks = Readonly<DownloadBooksRow> & {
@@ -44,6 +50,16 @@ export const MISSING_ID_ERROR = 'Error : note_text is requi';
 let database: SqlDatabase | null = null;
 let opening: Promise<void> | null = null;
 const live = new Map<number, DownloadBooks>();
+/** Whether `live` holds every stored record. */
+let complete = false;
+/** `live` in the shelf's order, until a write changes what or how it orders. */
+let ordered: readonly DownloadBooks[] | null = null;
+
+/** Memory no longer answers for the database: the next read goes to it. */
+function forgetShelf(): void {
+  complete = false;
+  ordered = null;
+}
 
 const listeners = new Set<() => void>();
 let version = 0;
@@ -65,7 +81,10 @@ export function subscribe(listener: () => void): () => void {
 /** A number that grows with every change of the records: equal versions, equal records. */
 export const storeVersion = (): number => version;
 
-/** Makes every reader read the store again (the shelf does on each change of focus). */
+/**
+ * Makes every reader read the store again (the shelf does on each change of focus). They get
+ * the records in memory, which every write through the store keeps up to date.
+ */
 export const rereadStore = (): void => changed();
 
 /** Opens the database once and creates its schema if new. Await it before the first screen is drawn. */
@@ -80,6 +99,7 @@ export function openStore(): Promise<void> {
         throw error;
       }
       database = db;
+      forgetShelf();
       changed();
     })();
     // A failed opening may be tried again.
@@ -99,6 +119,7 @@ export async function closeStore(): Promise<void> {
   database?.close();
   database = null;
   live.clear();
+  forgetShelf();
   changed();
 }
 
@@ -164,7 +185,22 @@ export const DownloadBook = {
   /** All records, most recently read first (the time `timeUpdate` names), equal times by id. */
   get(): DownloadBooks[] {
     try {
-      return openedDatabase().all<DownloadBooksRow>(SELECT_ALL).sort(byLastRead).map(liveRecord);
+      const db = openedDatabase();
+      if (!complete) {
+        const stored = new Set(db.all<DownloadBooksRow>(SELECT_ALL).map((row) => liveRecord(row).book_id));
+        // A record that memory held and the database no longer does is gone.
+        live.forEach((record, id) => {
+          if (!stored.has(id)) {
+            markRemoved(record);
+            live.delete(id);
+          }
+        });
+        complete = true;
+        ordered = null;
+      }
+      ordered ??= sortedByLastRead([...live.values()]);
+      // A copy: callers may sort or splice what they are given.
+      return [...ordered];
     } catch (error) {
       log('get', error);
       return [];
@@ -176,6 +212,7 @@ export const DownloadBook = {
     try {
       const key = toBookId(id);
       if (key === null) return undefined;
+      if (complete) return live.get(key);
       const row = openedDatabase().get<DownloadBooksRow>(SELECT_ONE, [key]);
       return row ? liveRecord(row) : undefined;
     } catch (error) {
@@ -201,7 +238,18 @@ export const DownloadBook = {
         params.push(bindable(field, given === undefined ? defaultFor(field) : given));
       }
       const db = openedDatabase();
-      db.transaction(() => db.run(INSERT, [id, ...params]));
+      const row = [id, ...params];
+      try {
+        db.transaction(() => db.run(INSERT, row));
+      } catch (error) {
+        forgetShelf();
+        throw error;
+      }
+      if (complete) {
+        // The database took exactly these values: its columns refuse anything but text.
+        liveRecord(Object.fromEntries(FIELDS.map((field, i) => [field, row[i]])) as DownloadBooksRow);
+        ordered = null;
+      }
       changed();
       return true;
     } catch (error) {
@@ -222,15 +270,23 @@ export const DownloadBook = {
       if (written.length === 0) throw new Error('Nothing to write');
       const values = written.map((field) => bindable(field, fields[field]));
       const db = openedDatabase();
-      const { changes } = db.transaction(() =>
-        db.run(`UPDATE DownloadBooks SET ${written.map((field) => `${field} = ?`).join(', ')} WHERE book_id = ?`, [
-          ...values,
-          key,
-        ]),
-      );
+      let changes: number;
+      try {
+        ({ changes } = db.transaction(() =>
+          db.run(`UPDATE DownloadBooks SET ${written.map((field) => `${field} = ?`).join(', ')} WHERE book_id = ?`, [
+            ...values,
+            key,
+          ]),
+        ));
+      } catch (error) {
+        forgetShelf();
+        throw error;
+      }
       if (changes === 0) throw new Error(`No downloaded book has the id ${key}`);
       const record = live.get(key);
       if (record) Object.assign(record, Object.fromEntries(written.map((field, i) => [field, values[i]])));
+      else forgetShelf();
+      if (written.includes('timeUpdate')) ordered = null;
       changed();
       return true;
     } catch (error) {
@@ -245,11 +301,17 @@ export const DownloadBook = {
       const key = toBookId(bookId);
       if (key === null) return;
       const db = openedDatabase();
-      db.transaction(() => db.run('DELETE FROM DownloadBooks WHERE book_id = ?', [key]));
+      try {
+        db.transaction(() => db.run('DELETE FROM DownloadBooks WHERE book_id = ?', [key]));
+      } catch (error) {
+        forgetShelf();
+        throw error;
+      }
       const record = live.get(key);
       if (record) {
         markRemoved(record);
         live.delete(key);
+        ordered = null;
       }
       changed();
     } catch (error) {
@@ -261,9 +323,15 @@ export const DownloadBook = {
   removeAll(): void {
     try {
       const db = openedDatabase();
-      db.transaction(() => db.run('DELETE FROM DownloadBooks'));
+      try {
+        db.transaction(() => db.run('DELETE FROM DownloadBooks'));
+      } catch (error) {
+        forgetShelf();
+        throw error;
+      }
       live.forEach(markRemoved);
       live.clear();
+      ordered = null;
       changed();
     } catch (error) {
       log('error', error);

@@ -1,5 +1,5 @@
 import { dateText } from './fields';
-import { byLastRead, timeOf } from './shelfOrder';
+import { byLastRead, sortedByLastRead, timeOf } from './shelfOrder';
 
 describe('timeOf', () => {
   it.each<[string, unknown, number | null]>([
@@ -33,5 +33,14 @@ describe('byLastRead', () => {
       row(6, ''),
     ];
     expect([...rows].sort(byLastRead).map((r) => r.book_id)).toEqual([4, 2, 5, 1, 6, 3]);
+    expect(sortedByLastRead(rows).map((r) => r.book_id)).toEqual([4, 2, 5, 1, 6, 3]);
+    expect(rows.map((r) => r.book_id)).toEqual([1, 2, 3, 4, 5, 6]); // the given list is left as it was
+  });
+
+  it('sorts again by a date rewritten in the same record', () => {
+    const rows = [row(1, 'Mon Jun 03 2024 12:00:00 GMT+0000'), row(2, 'Tue Jun 04 2024 12:00:00 GMT+0000')];
+    expect(sortedByLastRead(rows).map((r) => r.book_id)).toEqual([2, 1]);
+    rows[0].timeUpdate = 'Wed Jun 05 2024 12:00:00 GMT+0000';
+    expect(sortedByLastRead(rows).map((r) => r.book_id)).toEqual([1, 2]);
   });
 });

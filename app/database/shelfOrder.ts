@@ -35,3 +35,34 @@ export function byLastRead(a: Pick<DownloadBooksRow, 'book_id' | 'timeUpdate'>, 
   }
   return b.book_id - a.book_id;
 }
+
+type Ordered = Pick<DownloadBooksRow, 'book_id' | 'timeUpdate'>;
+
+// The time last read from each record's date, kept while its text stays the same: after a write
+// only the written record's date is read again.
+const readTimes = new WeakMap<object, { text: string; time: number | null }>();
+
+function cachedTimeOf(record: Ordered): number | null {
+  const known = readTimes.get(record);
+  if (known?.text === record.timeUpdate) return known.time;
+  const time = timeOf(record.timeUpdate);
+  readTimes.set(record, { text: record.timeUpdate, time });
+  return time;
+}
+
+/**
+ * The same order as `byLastRead`, with each date read once rather than at every comparison
+ * (a shelf of thousands would read each some thirty times).
+ */
+export function sortedByLastRead<T extends Ordered>(records: readonly T[]): T[] {
+  const keyed = records.map((record) => ({ record, time: cachedTimeOf(record) }));
+  keyed.sort((a, b) => {
+    if (a.time !== b.time) {
+      if (a.time === null) return 1;
+      if (b.time === null) return -1;
+      return b.time - a.time;
+    }
+    return b.record.book_id - a.record.book_id;
+  });
+  return keyed.map(({ record }) => record);
+}
