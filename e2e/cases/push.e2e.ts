@@ -17,9 +17,12 @@ describe('opening a notification on the web', () => {
   it('a category opens its books list, a book its page; another payload or none opens nothing', async () => {
     const { context, page } = await freshPage(browser(), { settings: {} });
     const asked: string[] = [];
+    const lists: string[] = [];
     page.on('request', (r) => {
       const m = /api\.php\?book_id=(.*)$/.exec(r.url());
       if (m) asked.push(m[1]);
+      const list = /api\.php\?cat_id=(.*)$/.exec(r.url());
+      if (list) lists.push(list[1]);
     });
     await page.goto(APP_URL);
     await page.getByRole('tab', { name: /Home/ }).first().waitFor();
@@ -28,12 +31,14 @@ describe('opening a notification on the web', () => {
       await openNotification(page, data);
     }
     await page.waitForTimeout(500);
-    assert.equal(await page.getByText('BooksList', { exact: true }).count(), 0);
+    assert.deepEqual(lists, [], 'no books list was asked for');
     assert.equal(await visible(page, 'book-card').count(), 0);
+    assert.ok(await page.getByRole('tab', { name: /Home/ }).first().isVisible(), 'Home is still in front');
 
     await openNotification(page, { type: 'cats', id: '7', name: 'Seerah and History' });
-    await page.getByText('Seerah and History', { exact: true }).last().waitFor();
-    assert.ok(await page.getByText('BooksList', { exact: true }).last().isVisible());
+    // the list's title, with its count once the list has arrived
+    await page.getByText(/^Seerah and History( \(\d+\))?$/).last().waitFor();
+    assert.deepEqual(lists, ['7']);
 
     await openNotification(page, { type: 'book', id: '101' });
     await visible(page, 'book-card').waitFor();
