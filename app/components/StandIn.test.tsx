@@ -23,12 +23,12 @@ describe('StandIn', () => {
     );
     await act(async () => {});
     expect(screen.getByTestId('header-logo')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('header-right'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await act(async () => {});
     expect(ref.getCurrentRoute()?.name).toBe('Search');
     // the pushed page's title stands in the centre, next to its back arrow
     expect(within(screen.getAllByTestId('header-center').at(-1)!).getByText('Search')).toBeTruthy();
-    fireEvent.press(screen.getAllByTestId('header-left').at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await act(async () => {});
     expect(ref.getCurrentRoute()?.name).toBe('Today');
   });

@@ -29,14 +29,17 @@ export function StandIn({ name, kind = 'pushed', title, home = false }: StandInP
         title="logo"
         renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
         onPressRight={() => open(navigation, 'Search')}
+        accessibilityLabelRight="Search"
       />
     ) : (
       <Header
         title={title ?? name}
         renderLeft={() => <Icon name="arrow-back" size={26} color={colors.primary} solid enableRTL />}
         onPressLeft={() => navigation.goBack()}
+        accessibilityLabelLeft="Back"
         renderRight={home ? () => <Icon name="home" size={20} color={colors.primary} solid enableRTL /> : undefined}
         onPressRight={home ? () => open(navigation, 'Home') : undefined}
+        accessibilityLabelRight="Home"
       />
     );
   return (

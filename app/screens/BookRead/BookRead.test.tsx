@@ -71,6 +71,18 @@ describe('the screen', () => {
     expect(indicator()).toHaveTextContent('page 58 of 120');
   });
 
+  it('speaks the header controls as "Back" and "Go to Page", no button inside another', () => {
+    store();
+    open();
+    const insideButton = (node: ReturnType<typeof screen.getByRole>) => {
+      for (let up = node.parent; up; up = up.parent) if (typeof up.type === 'string' && up.props.accessibilityRole === 'button') return true;
+      return false;
+    };
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.filter(insideButton)).toEqual([]);
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(expect.arrayContaining(['Back', 'Go to Page']));
+  });
+
   it('covers the viewer with a busy indicator while it loads, keeping the viewer drawn', () => {
     store();
     open();
