@@ -2,7 +2,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text as PlatformText, TextInput as PlatformTextInput } from 'react-native';
+import { Text as PlatformText } from 'react-native';
 
 import { renderKit } from '../../components/testSupport';
 import { closeStore, DownloadBook, openStore, timeOf } from '../../database';
@@ -224,7 +224,7 @@ describe('leaving any other way, and turning pages', () => {
 });
 
 describe('the go-to-page dialog', () => {
-  const field = () => screen.UNSAFE_getByType(PlatformTextInput);
+  const field = () => screen.getByLabelText('Page number');
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
   // the header's "Go to Page" also holds the text "Go": the dialog's own button is asked for inside it
   const go = () => fireEvent.press(within(screen.getByTestId('go-to-page')).getByRole('button', { name: 'Go' }));
