@@ -70,7 +70,7 @@ describe('the web build offline', () => {
     await page.goto(shell.url);
     await openFromHome(page, book.book_title);
     await visible(page, 'main-button').getByText('Download Book & Read', { exact: true }).click();
-    await page.getByText('BookRead', { exact: true }).waitFor({ timeout: 15000 });
+    await visible(page, 'page-indicator').waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await visible(page, 'main-button').getByText('Continue Reading', { exact: true }).waitFor();
     await controlled(page);
@@ -88,7 +88,7 @@ describe('the web build offline', () => {
     await screenshot(page, 'offline-start-detail');
     // the stored file opens in the reader without the network
     await visible(page, 'main-button').click();
-    await page.getByText('BookRead', { exact: true }).waitFor();
+    await visible(page, 'page-indicator').waitFor();
     assert.ok(await page.getByText(book.book_title, { exact: true }).last().isVisible(), 'the reader shows the book title');
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
