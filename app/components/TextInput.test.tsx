@@ -21,6 +21,12 @@ describe('TextInput', () => {
     expect(props).toMatchObject({ value: 'abc', keyboardType: 'number-pad', autoCorrect: false, placeholder: 'Placeholder' });
   });
 
+  it('is named for screen readers by its label, which outlasts the placeholder', () => {
+    renderKit(<TextInput accessibilityLabel="Page number" placeholder="" />);
+    fireEvent.changeText(screen.getByLabelText('Page number'), '12');
+    expect(field().props.accessibilityLabel).toBe('Page number');
+  });
+
   it.each([
     [true, BaseColor.grayColor],
     [false, DefaultTheme.light.colors.primary],

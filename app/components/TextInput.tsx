@@ -28,6 +28,8 @@ export interface TextInputProps {
   textAlignVertical?: TextStyle['textAlignVertical'];
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for the field; the placeholder is gone once text is typed. */
+  accessibilityLabel?: string;
 }
 
 export function TextInput({
@@ -43,6 +45,7 @@ export function TextInput({
   textAlignVertical = 'center',
   icon,
   style,
+  accessibilityLabel,
 }: TextInputProps) {
   const { colors } = useTheme();
   // Only the tabled properties are handed on; anything else a caller adds never reaches the field.
@@ -64,6 +67,7 @@ export function TextInput({
         selectionColor={colors.primary}
         cursorColor={colors.primary}
         underlineColorAndroid="transparent"
+        accessibilityLabel={accessibilityLabel}
       />
     </View>
   );

@@ -90,7 +90,7 @@ describe('book detail', () => {
     await visible(page, 'page-indicator').waitFor({ timeout: 15000 });
     assert.ok(await page.getByText(book.book_title, { exact: true }).last().isVisible(), 'the reader shows the book title');
 
-    await visible(page, 'header-left').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await main.getByText('Continue Reading', { exact: true }).waitFor();
     assert.equal(await visible(page, 'download-progress').count(), 0);
     await screenshot(page, 'book-detail-downloaded');

@@ -59,7 +59,7 @@ describe('books list', () => {
     assert.equal(await page.getByText(`Prayer (${prayer.length})`, { exact: true }).count(), 0, 'the page took the author\'s parameters');
 
     // The page was brought back, not pushed: one step back is Home.
-    await page.locator('[data-testid="header-left"]:visible').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('tab', { name: /Home/ }).first().waitFor();
     assert.equal(await headerTitle(page).getByText(/\(\d+\)$/).count(), 0);
     await context.close();

@@ -44,7 +44,7 @@ describe('opening the build at a book address', () => {
       assert.deepEqual(asked, [book.book_id]);
       if (path === '/book/') await screenshot(page, 'link-book-detail');
 
-      await visible(page, 'header-left').last().click();
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       await page.getByRole('tab', { name: /Home/ }).first().waitFor();
       await visible(page, 'book-card').waitFor({ state: 'detached' });
       await context.close();

@@ -79,10 +79,10 @@ describe('the web build offline', () => {
     await openFromHome(page, book.book_title);
     await visible(page, 'main-button').getByText('Download Book & Read', { exact: true }).click();
     await visible(page, 'page-indicator').waitFor({ timeout: 15000 });
-    await visible(page, 'header-left').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await visible(page, 'main-button').getByText('Continue Reading', { exact: true }).waitFor();
     await controlled(page);
-    await visible(page, 'header-left').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
     await shell.server.close();
     await context.setOffline(true);
@@ -98,7 +98,7 @@ describe('the web build offline', () => {
     await visible(page, 'main-button').click();
     await visible(page, 'page-indicator').waitFor();
     assert.ok(await page.getByText(book.book_title, { exact: true }).last().isVisible(), 'the reader shows the book title');
-    await visible(page, 'header-left').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
     // a second reload, still without the server: the feed comes from the app's own cache, while
     // the catalogue request goes to the network and fails, as the banner says

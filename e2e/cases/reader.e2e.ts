@@ -63,7 +63,7 @@ async function goToPage(page: Page, n: number): Promise<void> {
 }
 
 // The top screen's header is the last one drawn.
-const headerBack = (page: Page) => visible(page, 'header-left').last().click();
+const headerBack = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
 async function showShelf(page: Page, tab: 'Reading' | 'Finished'): Promise<void> {
   await page.getByRole('tab', { name: /My Stuff/ }).first().click();

@@ -17,7 +17,7 @@ async function found(term: string): Promise<{ book_title: string }[]> {
 async function openSearch(page: Page): Promise<void> {
   await page.goto(APP_URL);
   await page.getByRole('tab', { name: /Home/ }).first().waitFor();
-  await page.locator('[data-testid="header-right"]:visible').first().click();
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await page.getByPlaceholder(PLACEHOLDER).waitFor();
 }
 

@@ -104,4 +104,32 @@ describe('Header', () => {
     expect([onPressRight.mock.calls.length, onPressRightSecond.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('announces each slot that has a press action as a button by its label, and no other slot', () => {
+    const onPressLeft = jest.fn();
+    const onPressRight = jest.fn();
+    const { rerender } = renderKit(
+      <Header
+        title="Books"
+        renderLeft={() => <PlatformText>L</PlatformText>}
+        onPressLeft={onPressLeft}
+        accessibilityLabelLeft="Back"
+        renderRight={() => <PlatformText>R</PlatformText>}
+        onPressRight={onPressRight}
+        accessibilityLabelRight="Home"
+        accessibilityLabelRightSecond="Unused"
+      />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back', 'Home']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect([onPressLeft.mock.calls.length, onPressRight.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.getByTestId('header-right-second').props.accessible).toBe(false);
+
+    // the logo screens: nothing to press on the left, the logo still named as a picture
+    rerender(<Header title="logo" onPressRight={onPressRight} accessibilityLabelRight="Search" />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Search']);
+    expect(screen.getByTestId('header-left').props.accessible).toBe(false);
+    expect(screen.getByLabelText('ZarvikBooks')).toBeTruthy();
+  });
+
 });

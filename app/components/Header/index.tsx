@@ -29,7 +29,15 @@ export interface HeaderProps {
   styleRight?: StyleProp<ViewStyle>;
   styleRightSecond?: StyleProp<ViewStyle>;
   barStyle?: string;
+  /** What a screen reader says for each slot; a slot is announced as a button only when it has an onPress. */
+  accessibilityLabelLeft?: string;
+  accessibilityLabelRight?: string;
+  accessibilityLabelRightSecond?: string;
 }
+
+// A slot with a press action is a named button; an empty one stays out of the reader's way.
+const slotA11y = (onPress: (() => void) | undefined, label: string | undefined) =>
+  onPress ? { accessibilityRole: 'button' as const, accessibilityLabel: label } : { accessible: false };
 
 const LOGO = { height: 30, width: windowWidthAtStart * (Platform.OS === 'ios' ? 0.35 : 0.4) };
 
@@ -48,6 +56,9 @@ export function Header({
   styleRight,
   styleRightSecond,
   barStyle = '',
+  accessibilityLabelLeft,
+  accessibilityLabelRight,
+  accessibilityLabelRightSecond,
 }: HeaderProps) {
   const { colors } = useTheme();
   const forceDark = useSelector((state: RootState) => state.application.force_dark);
@@ -61,7 +72,7 @@ export function Header({
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safeArea}>
       <View style={[styles.bar, style, { borderBottomWidth: 1, borderBottomColor: colors.border }]}>
-        <Pressable testID="header-left" onPress={onPressLeft} style={[styles.left, styleLeft]}>
+        <Pressable testID="header-left" onPress={onPressLeft} {...slotA11y(onPressLeft, accessibilityLabelLeft)} style={[styles.left, styleLeft]}>
           {renderLeft?.()}
           {isLogo ? (
             <Image testID="header-logo" source={Images.header_logo_en} resizeMode="contain" style={[LOGO, styleLeft as StyleProp<ImageStyle>]} accessibilityLabel="ZarvikBooks" />
@@ -80,10 +91,14 @@ export function Header({
           ) : null}
         </View>
         <View testID="header-right-row" style={styles.right}>
-          <TouchableOpacity testID="header-right-second" onPress={onPressRightSecond} style={[styles.slot, styleRightSecond]}>
+          <TouchableOpacity
+            testID="header-right-second"
+            onPress={onPressRightSecond}
+            {...slotA11y(onPressRightSecond, accessibilityLabelRightSecond)}
+            style={[styles.slot, styleRightSecond]}>
             {renderRightSecond?.()}
           </TouchableOpacity>
-          <TouchableOpacity testID="header-right" onPress={onPressRight} style={[styles.slot, styleRight]}>
+          <TouchableOpacity testID="header-right" onPress={onPressRight} {...slotA11y(onPressRight, accessibilityLabelRight)} style={[styles.slot, styleRight]}>
             {renderRight?.()}
           </TouchableOpacity>
         </View>

@@ -3,8 +3,12 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { type StyleProp, Text as PlatformText, type TextStyle } from 'react-native';
 
 import { useFont, useTheme } from '../../config/theme';
+import { registerArabicFallback } from '../../platform/fonts/arabicFallback';
 
 import { resolveTextStyle, type TextFlags } from './resolveTextStyle';
+
+// Before the first text is drawn: Urdu letters in the Latin faces need a face of their own on the web.
+registerArabicFallback();
 
 export interface TextProps extends TextFlags {
   numberOfLines?: number;

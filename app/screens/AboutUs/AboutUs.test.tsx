@@ -72,10 +72,10 @@ describe('AboutUs', () => {
 
   it('goes back from the arrow in the header', async () => {
     await showAbout(null);
-    const arrow = within(screen.getByTestId('header-left')).UNSAFE_getByType(Ionicons);
+    const arrow = within(screen.getByRole('button', { name: 'Back' })).UNSAFE_getByType(Ionicons);
     expect([arrow.props.name, arrow.props.size, arrow.props.color]).toEqual(['arrow-back', 26, DefaultTheme.light.colors.primary]);
     expect(ref.getCurrentRoute()?.name).toBe('AboutUs');
-    fireEvent.press(screen.getByTestId('header-left'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(async () => {});
     expect(ref.getCurrentRoute()?.name).toBe('Before');
   });

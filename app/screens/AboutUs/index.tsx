@@ -20,6 +20,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>) {
         title={t('about_us')}
         renderLeft={() => <Icon name="arrow-back" size={26} color={colors.primary} solid enableRTL />}
         onPressLeft={() => navigation.goBack()}
+        accessibilityLabelLeft="Back"
       />
       <ScrollView testID="about-scroll" style={styles.fill} contentContainerStyle={styles.content}>
         <Text body2 semibold primaryColor textAlign="justify">

@@ -212,8 +212,8 @@ describe('the lines of the card', () => {
     I18nManager.isRTL = true;
     await showPage({ BookData: book, BookId: '12' });
     const { primary } = DefaultTheme.light.colors;
-    expect(glyphsIn(screen.getByTestId('header-left'))).toEqual([{ name: 'arrow-back', color: primary, size: 20, mirrored: true }]);
-    expect(glyphsIn(screen.getByTestId('header-right'))).toEqual([{ name: 'home', color: primary, size: 20, mirrored: false }]);
+    expect(glyphsIn(screen.getByRole('button', { name: 'Back' }))).toEqual([{ name: 'arrow-back', color: primary, size: 20, mirrored: true }]);
+    expect(glyphsIn(screen.getByRole('button', { name: 'Home' }))).toEqual([{ name: 'home', color: primary, size: 20, mirrored: false }]);
     const card = glyphsIn(screen.getByTestId('book-card'));
     expect(card.map((g) => g.name)).toEqual(['person', 'folder', 'language', 'eye', 'pricetag', 'newspaper', 'logo-whatsapp', 'share-social']);
     expect(card.slice(0, 2).map((g) => g.color)).toEqual([primary, primary]);
@@ -282,14 +282,14 @@ describe('navigation', () => {
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'BookDetail', params: { BookId: '3' } });
     expect(routeNames()).toEqual(['Main', 'BookDetail', 'BookDetail']);
 
-    const headers = screen.getAllByTestId('header-left');
+    const headers = screen.getAllByRole('button', { name: 'Back' });
     fireEvent.press(headers[headers.length - 1]);
     await settle();
     expect(routeNames()).toEqual(['Main', 'BookDetail']);
 
     fireEvent.press(screen.getByText('Next'));
     await settle();
-    const homes = screen.getAllByTestId('header-right');
+    const homes = screen.getAllByRole('button', { name: 'Home' });
     fireEvent.press(homes[homes.length - 1]);
     await settle();
     expect(routeNames()).toEqual(['Main']);

@@ -56,8 +56,10 @@ export default function BookDetail({ navigation, route }: RootScreenProps<'BookD
         title="ZarvikBooks"
         renderLeft={() => <Icon name="arrow-back" size={20} color={colors.primary} solid enableRTL />}
         onPressLeft={() => navigation.goBack()}
+        accessibilityLabelLeft="Back"
         renderRight={() => <Icon name="home" size={20} color={colors.primary} solid />}
         onPressRight={() => open(navigation, 'Home')}
+        accessibilityLabelRight="Home"
       />
       {loading && !book ? (
         <View style={styles.busy}>

@@ -2,7 +2,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text as PlatformText, TextInput as PlatformTextInput } from 'react-native';
+import { Text as PlatformText } from 'react-native';
 
 import { renderKit } from '../../components/testSupport';
 import { closeStore, DownloadBook, openStore, timeOf } from '../../database';
@@ -69,6 +69,18 @@ describe('the screen', () => {
     expect(indicator()).toHaveTextContent('page 57 of 120');
     act(() => pdfViewDouble.turnTo(58));
     expect(indicator()).toHaveTextContent('page 58 of 120');
+  });
+
+  it('speaks the header controls as "Back" and "Go to Page", no button inside another', () => {
+    store();
+    open();
+    const insideButton = (node: ReturnType<typeof screen.getByRole>) => {
+      for (let up = node.parent; up; up = up.parent) if (typeof up.type === 'string' && up.props.accessibilityRole === 'button') return true;
+      return false;
+    };
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.filter(insideButton)).toEqual([]);
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(expect.arrayContaining(['Back', 'Go to Page']));
   });
 
   it('covers the viewer with a busy indicator while it loads, keeping the viewer drawn', () => {
@@ -212,7 +224,7 @@ describe('leaving any other way, and turning pages', () => {
 });
 
 describe('the go-to-page dialog', () => {
-  const field = () => screen.UNSAFE_getByType(PlatformTextInput);
+  const field = () => screen.getByLabelText('Page number');
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
   // the header's "Go to Page" also holds the text "Go": the dialog's own button is asked for inside it
   const go = () => fireEvent.press(within(screen.getByTestId('go-to-page')).getByRole('button', { name: 'Go' }));

@@ -34,7 +34,14 @@ export function GoToPageDialog({ dialog, pageCount }: { dialog: GoToPage; pageCo
             Go to Page
           </Text>
           <View style={styles.row}>
-            <TextInput value={dialog.entered} onChangeText={dialog.setEntered} placeholder="" keyboardType="number-pad" style={styles.field} />
+            <TextInput
+              value={dialog.entered}
+              onChangeText={dialog.setEntered}
+              placeholder=""
+              keyboardType="number-pad"
+              accessibilityLabel="Page number"
+              style={styles.field}
+            />
             <Text body1>{`   /${pageCount ?? ''}`}</Text>
           </View>
           {dialog.error ? <ErrorText msg={PAGE_NOT_AVAILABLE} /> : null}

@@ -24,20 +24,18 @@ export default function BookRead({ navigation, route }: RootScreenProps<'BookRea
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <Header
         title={params.bookName ?? ''}
-        renderLeft={() => (
-          <View accessible accessibilityRole="button" accessibilityLabel="Back">
-            <Icon name="arrow-back" size={26} color={colors.primary} solid enableRTL />
-          </View>
-        )}
+        renderLeft={() => <Icon name="arrow-back" size={26} color={colors.primary} solid enableRTL />}
         onPressLeft={reader.onBack}
+        accessibilityLabelLeft="Back"
         renderRight={() => (
-          <View accessible accessibilityRole="button" accessibilityLabel="Go to Page" style={[styles.go, { borderColor: colors.primary }]}>
+          <View style={[styles.go, { borderColor: colors.primary }]}>
             <Text body2 semibold primaryColor>
               Go
             </Text>
           </View>
         )}
         onPressRight={dialog.toggle}
+        accessibilityLabelRight="Go to Page"
       />
       <View style={styles.fill}>
         {reader.failure !== null ? (

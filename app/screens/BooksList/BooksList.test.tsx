@@ -142,14 +142,14 @@ describe('taps', () => {
     expect(rootRoutes().at(-1)).toEqual(['BookDetail', { BookData: first, BookId: '1' }]);
     await act(async () => navigationRef.goBack());
     expect(rootRoutes().at(-1)?.[0]).toBe('BooksList');
-    fireEvent.press(screen.getByTestId('header-left'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(rootRoutes().map(([name]) => name)).toEqual(['Main']);
   });
 
   it('the home glyph returns to the Home tab', async () => {
     const { feed } = renderList(hadith);
     await answer(feed[0], { data: [] });
-    fireEvent.press(screen.getByTestId('header-right'));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(rootRoutes().map(([name]) => name)).toEqual(['Main']);
     expect(screen.getByTestId('route-Home')).toBeTruthy();
   });

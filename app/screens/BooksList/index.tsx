@@ -40,8 +40,10 @@ export default function BooksList({ navigation, route }: RootScreenProps<'BooksL
         title={booksListTitle(route.params?.Title, books)}
         renderLeft={() => <Icon name="arrow-back" size={26} color={colors.primary} solid enableRTL />}
         onPressLeft={() => navigation.goBack()}
+        accessibilityLabelLeft="Back"
         renderRight={() => <Icon name="home" size={20} color={colors.primary} solid enableRTL />}
         onPressRight={() => open(navigation, 'Home')}
+        accessibilityLabelRight="Home"
       />
       {loading ? (
         <View style={styles.centre}>

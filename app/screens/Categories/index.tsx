@@ -60,6 +60,7 @@ export default function Categories() {
         title="logo"
         renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
         onPressRight={() => open(navigation, 'Search')}
+        accessibilityLabelRight="Search"
       />
       {loading ? (
         <View style={styles.busy}>

@@ -127,7 +127,7 @@ describe('what Home shows', () => {
     fireEvent.press(screen.getByText('Imam Nawawi'));
     fireEvent.press(screen.getByText('Hadith'));
     fireEvent.press(screen.getByRole('link'));
-    fireEvent.press(screen.getByTestId('header-right'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     const calls = jest.mocked(open).mock.calls.map(([, name, params]) => [name, params]);
     expect(calls).toEqual([
       ['BookDetail', { BookData: book, BookId: 12 }],

@@ -58,6 +58,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
         title="logo"
         renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
         onPressRight={() => open(navigation, 'Search')}
+        accessibilityLabelRight="Search"
       />
       {sections === undefined ? (
         <View style={styles.busy}>

@@ -59,7 +59,7 @@ afterEach(() => {
 describe('More', () => {
   it('lists the six rows in order, each with its filled glyph and a chevron, Dark Mode with its value', async () => {
     await showMore();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(LABELS);
+    expect(within(screen.getByTestId('more-list')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(LABELS);
     const primary = DefaultTheme.light.colors.primary;
     const starts: Record<string, string> = {
       'About Us': 'document-text',
@@ -122,7 +122,7 @@ describe('More', () => {
   it('opens About Us and, from the header, Search', async () => {
     await showMore();
     fireEvent.press(row('About Us'));
-    fireEvent.press(screen.getByTestId('header-right'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(jest.mocked(open).mock.calls.map((call) => call[1])).toEqual(['AboutUs', 'Search']);
   });
 

@@ -89,6 +89,7 @@ export default function More() {
         title="logo"
         renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
         onPressRight={() => open(navigation, 'Search')}
+        accessibilityLabelRight="Search"
       />
       <FlatList
         testID="more-list"

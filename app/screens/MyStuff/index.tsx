@@ -57,12 +57,9 @@ export default function MyStuff() {
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <Header
         title="logo"
-        renderRight={() => (
-          <View accessible accessibilityRole="button" accessibilityLabel="Search">
-            <Icon name="search" size={26} color={colors.primary} solid enableRTL />
-          </View>
-        )}
+        renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
         onPressRight={() => open(navigation, 'Search')}
+        accessibilityLabelRight="Search"
       />
       <View style={[styles.fill, WEB_PAGER]}>
         <TabView

@@ -56,7 +56,7 @@ function renderSearch() {
 const answer = async (pending: Deferred<unknown>, value: unknown) => {
   await act(async () => pending.resolve(value));
 };
-const field = () => screen.getByPlaceholderText(PLACEHOLDER);
+const field = () => screen.getByLabelText('Search');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const submit = () => fireEvent(field(), 'submitEditing');
 const book = (id: number) => ({ book_id: String(id), book_title: `Book ${id}`, book_photo: `https://covers.test/${id}.jpg` });
@@ -66,6 +66,7 @@ describe('before a search', () => {
   it('shows the hint line and sends nothing while typing', () => {
     const { service } = renderSearch();
     expect(screen.getByText(HINT)).toBeTruthy();
+    expect(field().props.placeholder).toBe(PLACEHOLDER);
     type('fa');
     type('faith');
     expect(service.getData).not.toHaveBeenCalled();

@@ -76,6 +76,7 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
             onChangeText={setText}
             onSubmitEditing={submit}
             placeholder={t('what_are_you_looking_for')}
+            accessibilityLabel="Search"
             icon={<Icon name="search" size={14} color={BaseColor.grayColor} enableRTL />}
           />
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => navigation.goBack()} style={styles.cancel}>

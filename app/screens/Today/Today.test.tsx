@@ -98,7 +98,7 @@ describe('Today', () => {
 
   it('opens Search from the glyph at the right of the header', async () => {
     await answered({});
-    fireEvent.press(screen.getByTestId('header-right'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(jest.mocked(open)).toHaveBeenCalledWith(expect.anything(), 'Search');
   });
 

@@ -25,6 +25,7 @@ export default function Today() {
         title="logo"
         renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
         onPressRight={() => open(navigation, 'Search')}
+        accessibilityLabelRight="Search"
       />
       {loading ? (
         <View style={styles.busy}>

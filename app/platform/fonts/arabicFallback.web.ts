@@ -1,0 +1,37 @@
+/*
+ * The Roboto faces have no Arabic-script letters, and the browser's own fallback lacks some Urdu ones
+ * (drawn as empty boxes). Each Latin face name therefore also gets a Naskh face limited to the Arabic
+ * blocks: the browser fetches it only when such a letter is drawn, so a start in English loads nothing more.
+ */
+import { Amiri_400Regular } from '@expo-google-fonts/amiri/400Regular';
+import { Amiri_700Bold } from '@expo-google-fonts/amiri/700Bold';
+import { Asset } from 'expo-asset';
+
+import { FONT_FACES } from './faces';
+
+export const ARABIC_UNICODE_RANGE = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF';
+
+const STYLE_ID = 'zb-arabic-fallback';
+const LATIN_FACE = /^Roboto(-|$)/;
+// Synthesis is off on the web, so the heavier Latin faces take the bold Naskh face to stay heavy.
+const HEAVY_FACE = /-(Medium|Bold|Black)/;
+
+/** The @font-face rules: one per Latin face name, its source the Naskh face closest in weight. */
+export function arabicFallbackCss(faceNames: string[], regularUri: string, boldUri: string): string {
+  return faceNames
+    .filter((name) => LATIN_FACE.test(name))
+    .map((name) => {
+      const uri = HEAVY_FACE.test(name) ? boldUri : regularUri;
+      return `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(uri)});unicode-range:${ARABIC_UNICODE_RANGE};font-display:block}`;
+    })
+    .join('\n');
+}
+
+// In a style element of its own: the font loader takes a rule in its own sheet as its face loaded.
+export function registerArabicFallback(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = arabicFallbackCss(Object.keys(FONT_FACES), Asset.fromModule(Amiri_400Regular).uri, Asset.fromModule(Amiri_700Bold).uri);
+  document.head.appendChild(style);
+}
