@@ -1,6 +1,5 @@
 /* The root view: the store for every screen, nothing drawn until the saved state, the font faces and the downloaded-books store are in, a crash screen for a screen that throws. */
 import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,6 +10,7 @@ import RootStack from './navigation/RootStack';
 import { BannerHost } from './platform/banner';
 import { CrashProbe } from './platform/crashProbe';
 import { DialogHost } from './platform/dialog';
+import { GestureRoot } from './platform/gestures';
 import { keepLaunchScreen } from './platform/launchScreen';
 import { useFontsLoaded } from './startup/useFontsLoaded';
 import { useStoreOpened } from './startup/useStoreOpened';
@@ -25,7 +25,7 @@ export default function Root() {
   const bookStore = useStoreOpened();
   const fontsLoaded = useFontsLoaded();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
@@ -41,7 +41,7 @@ export default function Root() {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
