@@ -17,7 +17,9 @@ export function SwipeDown({ onSwipe, distance, speed, testID, children }: SwipeD
   const responder = useMemo(
     () =>
       PanResponder.create({
-        // taps stay with the rows and buttons; only a mostly vertical drag of 10 points is a swipe
+        // a press that starts on a row or button stays theirs (they are asked first) until it turns
+        // into a mostly vertical drag of 10 points; one that starts anywhere else is the swipe's
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > 10 && Math.abs(dx) < 20,
         // the responder measures speed in points a millisecond
         onPanResponderRelease: (_event, { dy, vy }) => {
