@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// Gestures first, before any view is drawn (the phones' gesture handler; nothing on the web).
+import './app/platform/gestures';
 
 import { AppRegistry, Platform } from 'react-native';
 

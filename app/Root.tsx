@@ -1,6 +1,10 @@
-/* The root view: the store for every screen, nothing drawn until the saved state, the font faces and the downloaded-books store are in, a crash screen for a screen that throws. */
+/*
+ * The root view: the store for every screen, nothing drawn until the saved state is in (it picks
+ * the palette), then "Loading" at once while the font faces and the downloaded-books store load
+ * and Home's data is asked for; a crash screen for a screen that throws.
+ */
+import { useEffect, useMemo } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,7 +15,10 @@ import RootStack from './navigation/RootStack';
 import { BannerHost } from './platform/banner';
 import { CrashProbe } from './platform/crashProbe';
 import { DialogHost } from './platform/dialog';
+import { GestureRoot } from './platform/gestures';
 import { keepLaunchScreen } from './platform/launchScreen';
+import { startHome } from './services/homeStart';
+import { StartupProvider } from './startup/startupGate';
 import { useFontsLoaded } from './startup/useFontsLoaded';
 import { useStoreOpened } from './startup/useStoreOpened';
 import { persistor, store } from './store';
@@ -24,25 +31,37 @@ keepLaunchScreen();
 export default function Root() {
   const bookStore = useStoreOpened();
   const fontsLoaded = useFontsLoaded();
+  const startup = useMemo(() => ({ facesLoaded: fontsLoaded, storeOpen: bookStore.state === 'open' }), [fontsLoaded, bookStore.state]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
-            {fontsLoaded && bookStore.state === 'open' ? (
-              <CrashBoundary>
-                <CrashProbe />
-                <RootStack />
-              </CrashBoundary>
-            ) : null}
-            {fontsLoaded && bookStore.state === 'elsewhere' ? <OpenElsewhere onUseHere={bookStore.useHere} /> : null}
+            <StartupProvider value={startup}>
+              {/* "Loading" holds "Main" back until the faces and the store are in. */}
+              {fontsLoaded && bookStore.state === 'elsewhere' ? (
+                <OpenElsewhere onUseHere={bookStore.useHere} />
+              ) : (
+                <CrashBoundary>
+                  <CrashProbe />
+                  <RootStack />
+                </CrashBoundary>
+              )}
+            </StartupProvider>
             <DialogHost />
             <BannerHost />
+            <StartHome />
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
+}
+
+/** Asks for Home's cache and feed once, as soon as the banner host is up to show a failed request. */
+function StartHome(): null {
+  useEffect(startHome, []);
+  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -5,12 +5,12 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useTheme } from '../config/theme';
 import { BaseStyle } from '../config/typography';
+import { GestureRoot, SwipeDown } from '../platform/gestures';
 import type { RootState } from '../store';
 import { ApplicationActions } from '../store/application';
 
@@ -60,24 +60,15 @@ export function AppearanceSheet({ modalVisible, toggle }: AppearanceSheetProps) 
     toggle();
   };
 
-  const swipeDown = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('appearance-swipe')
-    .activeOffsetY(10)
-    .failOffsetX([-20, 20])
-    .onEnd((event) => {
-      if (event.translationY > SWIPE_DISTANCE || event.velocityY > SWIPE_SPEED) toggle();
-    });
-
   if (!drawn) return null;
   const backdrop = shown.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
   return (
     <Modal transparent visible animationType="none" onRequestClose={toggle} statusBarTranslucent>
       {/* a modal is a window of its own on Android, so gestures need their own root in it */}
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <Animated.View testID="appearance-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]} />
         <SafeAreaView edges={['left', 'right', 'bottom']} style={[BaseStyle.safeAreaView, styles.centre]} pointerEvents="box-none">
-          <GestureDetector gesture={swipeDown}>
+          <SwipeDown onSwipe={toggle} distance={SWIPE_DISTANCE} speed={SWIPE_SPEED} testID="appearance-swipe">
             <Animated.View
               testID="appearance-sheet"
               accessibilityViewIsModal
@@ -120,9 +111,9 @@ export function AppearanceSheet({ modalVisible, toggle }: AppearanceSheetProps) 
                 </TouchableOpacity>
               </View>
             </Animated.View>
-          </GestureDetector>
+          </SwipeDown>
         </SafeAreaView>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

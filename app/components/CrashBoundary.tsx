@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../config/log';
 import { useTheme } from '../config/theme';
+import { useStartup } from '../startup/startupGate';
 
 import { Button } from './Button';
 import { Text } from './Text';
@@ -13,6 +14,9 @@ export const CRASH_BODY = 'Try again. If it keeps happening, close the app and o
 
 function CrashScreen({ onRetry }: { onRetry: () => void }) {
   const { colors } = useTheme();
+  // A crash during "Loading" may come before the faces: the apology waits for them rather than swap face.
+  const { facesLoaded } = useStartup();
+  if (!facesLoaded) return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="crash-screen">
       <Text title3 semibold style={styles.line}>

@@ -9,11 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BaseColor } from '../config/colors';
 import { useFont, useTheme } from '../config/theme';
 import type { TabParamList, TabScreenProps } from '../routes';
-import Categories from '../screens/Categories';
-import Home from '../screens/Home';
-import More from '../screens/More';
-import MyStuff from '../screens/MyStuff';
-import Today from '../screens/Today';
+
+import { Categories, Home, More, MyStuff, Today } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,12 +1,11 @@
 /* "Main": an inner stack holding the tab view, with the notification handler beside it. */
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { NotificationHandler } from '../NotificationHandler';
 import type { MainParamList } from '../routes';
 
 import { BottomTabNavigator } from './BottomTabs';
+import { createAppStack } from './stack';
 
-const MainStack = createStackNavigator<MainParamList>();
+const MainStack = createAppStack<MainParamList>();
 
 export default function MainView() {
   return (

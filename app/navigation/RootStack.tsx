@@ -1,25 +1,16 @@
 /* The root stack: every route of the app, and the once-only start-up steps of its first draw. */
 import { DarkTheme as NavDark, DefaultTheme as NavLight, NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
-import { createStackNavigator, type StackCardInterpolationProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { useTheme } from '../config/theme';
 import type { RootStackParamList } from '../routes';
-import AboutUs from '../screens/AboutUs';
-import BookDetail from '../screens/BookDetail';
-import BookRead from '../screens/BookRead';
-import BooksList from '../screens/BooksList';
-import Loading from '../screens/Loading';
-import Search from '../screens/Search';
-import SelectDarkOption from '../screens/SelectDarkOption';
 import { runStartupOnce } from '../startup/firstDraw';
 
 import MainView from './MainView';
+import { AboutUs, BookDetail, BookRead, BooksList, Loading, Search, SelectDarkOption } from './screens';
+import { createAppStack, fadingOverlay, fixedScreen } from './stack';
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-// The appearance sheet fades as a whole instead of sliding in.
-const fade = ({ current }: StackCardInterpolationProps) => ({ cardStyle: { opacity: current.progress } });
+const Stack = createAppStack<RootStackParamList>();
 
 export default function RootStack() {
   const theme = useTheme();
@@ -38,22 +29,14 @@ export default function RootStack() {
   return (
     <NavigationContainer theme={navTheme}>
       <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Loading" component={Loading} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="Loading" component={Loading} options={fixedScreen} />
         <Stack.Screen name="Main" component={MainView} />
         <Stack.Screen name="Search" component={Search} />
         <Stack.Screen name="BooksList" component={BooksList} />
         <Stack.Screen name="BookDetail" component={BookDetail} />
         <Stack.Screen name="BookRead" component={BookRead} />
         <Stack.Screen name="AboutUs" component={AboutUs} />
-        <Stack.Screen
-          name="SelectDarkOption"
-          component={SelectDarkOption}
-          options={{
-            presentation: 'transparentModal',
-            cardStyle: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-            cardStyleInterpolator: fade,
-          }}
-        />
+        <Stack.Screen name="SelectDarkOption" component={SelectDarkOption} options={fadingOverlay} />
       </Stack.Navigator>
     </NavigationContainer>
   );

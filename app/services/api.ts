@@ -4,7 +4,8 @@
  */
 import { REQUEST_TIMEOUT_MS } from '../config/settings';
 
-export type ApiReply = { ok: true; body: unknown } | { ok: false; description: string };
+/** A reply carries its text as it arrived beside the parsed body, so a cache can keep it without writing it out again. */
+export type ApiReply = { ok: true; body: unknown; text: string } | { ok: false; description: string };
 
 // Each platform words a lost connection differently ("Failed to fetch", "fetch failed",
 // "Load failed", ...); the reader sees one wording.
@@ -58,7 +59,7 @@ export class ApiBase {
       clearTimeout(timer);
     }
     try {
-      return { ok: true, body: JSON.parse(text) as unknown };
+      return { ok: true, body: JSON.parse(text) as unknown, text };
     } catch {
       return { ok: false, description: NOT_JSON };
     }

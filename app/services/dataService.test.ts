@@ -182,6 +182,53 @@ const largeFeed = (sections: number) => ({
   })),
 });
 
+describe('the home feed with its text', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetFiles();
+  });
+
+  it('gives back the body and the text as it arrived, and the cache keeps that text without writing the feed out again', async () => {
+    const text = '{ "home" : [ {"id":"1", "en_name":"نئی کتابیں"} ],\n  "extra": null }';
+    handler = reply(200, text);
+    const client = service();
+    const feed = await client.getHomeFeed();
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/adminpanel/api.php?home_new', body: '' });
+    expect(feed).toEqual({ body: { home: [{ id: '1', en_name: 'نئی کتابیں' }], extra: null }, text });
+    const stringify = jest.spyOn(JSON, 'stringify');
+    await client.setHomeText(feed!.text);
+    expect(stringify).not.toHaveBeenCalled();
+    stringify.mockRestore();
+    expect(await AsyncStorage.getItem(HOME_CACHE_KEY)).toBe(text);
+    expect(await service().getHomeData()).toEqual(feed!.body);
+  });
+
+  it('keeps a text too large for the key-value store in the file, as it is', async () => {
+    const text = JSON.stringify(largeFeed(60), null, 1);
+    expect(text.length).toBeGreaterThan(1 << 20);
+    await service().setHomeText('{"home":[1]}');
+    await service().setHomeText(text);
+    expect(await AsyncStorage.getItem(HOME_CACHE_KEY)).toBeNull();
+    expect(documents.get(HOME_CACHE_FILE)).toBe(text);
+  });
+
+  it('after a failure shows the banner and gives back nothing, the cache untouched', async () => {
+    handler = reply(500, '{"error":"boom"}');
+    await service().setHomeText('{"home":[]}');
+    await expect(service().getHomeFeed()).resolves.toBeUndefined();
+    expect(shownBanners).toEqual([banner('Request failed with status code 500')]);
+    expect(await AsyncStorage.getItem(HOME_CACHE_KEY)).toBe('{"home":[]}');
+  });
+
+  it('a text write refused by both is logged, never thrown', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    failNextDocumentWrite(new Error('disk full'));
+    await expect(service().setHomeText('x'.repeat((1 << 20) + 1))).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Error:', new Error('disk full'));
+    log.mockRestore();
+  });
+});
+
 describe('the home cache', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();

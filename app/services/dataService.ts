@@ -12,6 +12,7 @@ import { showBanner } from '../platform/banner';
 import { deleteDocument, readDocument, writeDocument } from '../platform/files';
 
 import { ApiBase } from './api';
+import { HOME_PATH } from './paths';
 
 export const HOME_CACHE_KEY = 'cacheHome';
 /** Where a feed too large for the key-value store is kept. */
@@ -26,21 +27,56 @@ export const FAILURE_BANNER_MS = 5000;
 export const failureMessage = (description: string) =>
   `There seems to be a problem, Please try again in few a minutes.  [${description}]`;
 
+/** A home reply: its parsed body, and its text as it arrived, which is what the cache keeps. */
+export interface HomeFeedReply {
+  body: unknown;
+  text: string;
+}
+
 export interface DataService {
   /** The reply's body parsed from JSON; undefined after a failure, which has been shown already. */
   getData(path: string): Promise<unknown>;
+  /** The home feed ("api.php?home_new") with its text; undefined after a failure, which has been shown already. */
+  getHomeFeed(): Promise<HomeFeedReply | undefined>;
   setHomeData(reply: unknown): Promise<void>;
+  /** Caches a home reply's text as it arrived: no parsed feed is written out again. */
+  setHomeText(text: string): Promise<void>;
   /** The cached home reply; null when nothing is cached; undefined after a failure (logged). */
   getHomeData(): Promise<unknown>;
 }
 
+async function writeHomeText(text: string): Promise<void> {
+  if (text.length <= HOME_CACHE_ENTRY_LIMIT) {
+    try {
+      await AsyncStorage.setItem(HOME_CACHE_KEY, text);
+      await deleteDocument(HOME_CACHE_FILE);
+      return;
+    } catch (error) {
+      // Refused (the store's quota): the file takes it instead.
+      log('Error:', error);
+    }
+  }
+  await writeDocument(HOME_CACHE_FILE, text);
+  // An older feed under the key would be read first.
+  await AsyncStorage.removeItem(HOME_CACHE_KEY);
+}
+
 export function createDataService(api: ApiBase): DataService {
+  const post = async (path: string) => {
+    const reply = await api.post(path);
+    if (reply.ok) return reply;
+    showBanner({ message: failureMessage(reply.description), style: 'default', duration: FAILURE_BANNER_MS });
+    return undefined;
+  };
+
   return {
     async getData(path) {
-      const reply = await api.post(path);
-      if (reply.ok) return reply.body;
-      showBanner({ message: failureMessage(reply.description), style: 'default', duration: FAILURE_BANNER_MS });
-      return undefined;
+      return (await post(path))?.body;
+    },
+
+    async getHomeFeed() {
+      const reply = await post(HOME_PATH);
+      return reply && { body: reply.body, text: reply.text };
     },
 
     async setHomeData(reply) {
@@ -48,19 +84,15 @@ export function createDataService(api: ApiBase): DataService {
         const text = JSON.stringify(reply);
         // JSON.stringify(undefined) is no text: nothing that could be read back.
         if (text === undefined) throw new TypeError('The home reply cannot be written as JSON');
-        if (text.length <= HOME_CACHE_ENTRY_LIMIT) {
-          try {
-            await AsyncStorage.setItem(HOME_CACHE_KEY, text);
-            await deleteDocument(HOME_CACHE_FILE);
-            return;
-          } catch (error) {
-            // Refused (the store's quota): the file takes it instead.
-            log('Error:', error);
-          }
-        }
-        await writeDocument(HOME_CACHE_FILE, text);
-        // An older feed under the key would be read first.
-        await AsyncStorage.removeItem(HOME_CACHE_KEY);
+        await writeHomeText(text);
+      } catch (error) {
+        log('Error:', error);
+      }
+    },
+
+    async setHomeText(text) {
+      try {
+        await writeHomeText(text);
       } catch (error) {
         log('Error:', error);
       }

@@ -28,11 +28,18 @@ export function deferred<T>(): Deferred<T> {
 export function dataServiceModule() {
   return {
     ...jest.requireActual('./dataService'),
-    dataService: { getData: jest.fn(), setHomeData: jest.fn(), getHomeData: jest.fn() },
+    dataService: { getData: jest.fn(), getHomeFeed: jest.fn(), setHomeData: jest.fn(), setHomeText: jest.fn(), getHomeData: jest.fn() },
   };
 }
 
-/** Every call to getData and getHomeData waits until the test answers it (after dataServiceModule). */
+/** The text a reply of `body` arrived as: spaced, so that a test can tell it from a body written out again. */
+export const arrivedText = (body: unknown): string => JSON.stringify(body, null, 1);
+
+/**
+ * Every call to getData, getHomeFeed and getHomeData waits until the test answers it (after
+ * dataServiceModule). Home feeds, whether asked for through getData or getHomeFeed, queue in
+ * `feed` and are answered with a body (or undefined for a failure).
+ */
 export function controlService() {
   const feed: Deferred<unknown>[] = [];
   const settings: Deferred<unknown>[] = [];
@@ -44,8 +51,14 @@ export function controlService() {
     (path === 'api.php?app_details' ? settings : feed).push(next);
     return next.promise;
   });
+  service.getHomeFeed.mockReset().mockImplementation(() => {
+    const next = deferred<unknown>();
+    feed.push(next);
+    return next.promise.then((body) => (body === undefined ? undefined : { body, text: arrivedText(body) }));
+  });
   service.getHomeData.mockReset().mockReturnValue(cache.promise);
   service.setHomeData.mockReset().mockResolvedValue(undefined);
+  service.setHomeText.mockReset().mockResolvedValue(undefined);
   return { service, feed, settings, cache };
 }
 

@@ -1,4 +1,4 @@
-/* The font faces are registered before the first screen draws; if that fails, text falls back to the system face. */
+/* The first screens' faces are registered while "Loading" shows, which draws no text; if that fails, text falls back to the system face. */
 import { loadFonts } from '../platform/fonts';
 
 import { useSettled } from './useSettled';

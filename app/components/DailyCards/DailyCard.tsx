@@ -12,10 +12,15 @@ import { closingLine } from '../ShareApp';
 import { Text } from '../Text';
 
 import { PictureSheet } from './PictureSheet';
+import { useCardFaces } from './useCardFaces';
 import { useDailyPicture } from './useDailyPicture';
 
 export const URDU_FACE = 'Jameel Noori Nastaleeq';
 export const ARABIC_FACE = 'Adobe Arabic';
+const CARD_FAMILIES = [URDU_FACE, ARABIC_FACE] as const;
+
+/** True once the cards' faces are in (or failed); a screen can wait on it before it draws cards. */
+export const useDailyFaces = (): boolean => useCardFaces(CARD_FAMILIES);
 
 export interface DailyCardProps {
   kind: 'verse' | 'hadith';
@@ -39,6 +44,7 @@ function share(what: string, request: Parameters<typeof openShareSheet>[0]): voi
 export function DailyCard({ kind, title, icon, shareTitle, urdu, hawala, image, shareText }: DailyCardProps) {
   const { colors } = useTheme();
   const { picture, sheetOpen, busy, openSheet, closeSheet, onPictureShown } = useDailyPicture(image, kind);
+  const facesIn = useDailyFaces();
 
   return (
     <>
@@ -58,16 +64,20 @@ export function DailyCard({ kind, title, icon, shareTitle, urdu, hawala, image, 
           </View>
           <Icon name="share-social" size={14} color={BaseColor.whiteColor} solid />
         </LinearGradient>
-        <View style={styles.body}>
-          {urdu.map((line, index) => (
-            <Text key={index} body1 numberOfLines={0} style={styles.urdu}>
-              {line}
+        {facesIn ? (
+          <View style={styles.body}>
+            {urdu.map((line, index) => (
+              <Text key={index} body1 numberOfLines={0} style={styles.urdu}>
+                {line}
+              </Text>
+            ))}
+            <Text caption1 numberOfLines={1} style={styles.hawala}>
+              {hawala}
             </Text>
-          ))}
-          <Text caption1 numberOfLines={1} style={styles.hawala}>
-            {hawala}
-          </Text>
-        </View>
+          </View>
+        ) : (
+          <View testID={`today-${kind}-waiting`} style={styles.body} />
+        )}
       </Pressable>
       <PictureSheet
         testID={`today-${kind}-sheet`}

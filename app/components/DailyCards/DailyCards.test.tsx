@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import * as log from '../../config/log';
 import { shownDialogs } from '../../platform/dialog/testing';
 import { downloads, files, resetFiles } from '../../platform/files/testing';
+import { fontLoads, resetFontLoads } from '../../platform/fonts/testing';
 import { failNextShare, sharedRequests } from '../../platform/share/testing';
 import type { HadithRecord, VerseRecord } from '../../services/protocol';
 import { renderKit } from '../testSupport';
@@ -74,6 +75,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   logged = jest.spyOn(log, 'log').mockImplementation(() => {});
   resetFiles();
+  resetFontLoads();
   sharedRequests.length = 0;
   shownDialogs.length = 0;
 });
@@ -96,6 +98,41 @@ describe('the card body', () => {
     expect(screen.getByText(hawala).props.numberOfLines).toBe(1);
     // the Arabic and the title of the record go only into the shared text
     expect(screen.queryByText(verse.arabic)).toBeNull();
+  });
+});
+
+describe('the faces of the card', () => {
+  const URDU = 'Jameel Noori Nastaleeq';
+  const ARABIC = 'Adobe Arabic';
+
+  it.each([
+    ['the Urdu face', URDU],
+    ['the Arabic face', ARABIC],
+  ])('are fetched when the card is drawn, and its Urdu text waits for %s rather than show in a stand-in', async (_name, slow) => {
+    fontLoads.faceOutcome[slow] = 'pending';
+    await renderCard(cardOf(verse));
+    expect(fontLoads.faces).toEqual(expect.arrayContaining([URDU, ARABIC]));
+    expect(screen.getByText('Verse of the Day')).toBeTruthy();
+    expect(screen.queryByText(verse.urdu)).toBeNull();
+    expect(screen.queryByText(verse.hawala)).toBeNull();
+    await act(async () => fontLoads.pending.get(slow)?.resolve());
+    expect(style(verse.urdu)).toMatchObject({ fontFamily: URDU });
+    expect(style(verse.hawala)).toMatchObject({ fontFamily: ARABIC });
+  });
+
+  it('a face that fails to load is logged and the text shows all the same', async () => {
+    fontLoads.faceOutcome[URDU] = 'failed';
+    await renderCard(cardOf(verse));
+    expect(screen.getByText(verse.urdu)).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith(`Error: the face ${URDU} did not load`, expect.any(Error));
+  });
+
+  it('faces already in draw the text at once, asking for nothing more', () => {
+    fontLoads.loaded.add(URDU);
+    fontLoads.loaded.add(ARABIC);
+    renderKit(cardOf(verse));
+    expect(screen.getByText(verse.urdu)).toBeTruthy();
+    expect(fontLoads.faces).toEqual([]);
   });
 });
 

@@ -5,6 +5,8 @@ import type { HadithRecord, VerseRecord } from '../../services/protocol';
 import { DailyCard } from './DailyCard';
 import { hadithShareText, verseShareText } from './shareTexts';
 
+export { useDailyFaces } from './DailyCard';
+
 export function TodayVerse({ data }: { data: VerseRecord }) {
   return (
     <DailyCard

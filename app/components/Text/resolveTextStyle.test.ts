@@ -33,13 +33,17 @@ describe('face names', () => {
     expect(fontFaceName(family, weight, fontStyle)).toBe(face);
   });
 
-  it('every Roboto face a weight can select ships with the app', () => {
-    const keys = ['100', '200', '300', '400', '500', '600', '700', '800', '900', 'normal', 'bold'] as const;
-    for (const weight of keys)
-      for (const fontStyle of ['normal', 'italic'] as const) {
-        const face = fontFaceName('Roboto', weight, fontStyle) as string;
-        expect([face, FONT_FACES[face] !== undefined]).toEqual([face, true]);
-      }
+  // Only the faces the screens select ship: the regular weight, semibold and bold, upright.
+  it.each<[string, TextFlags, object | undefined]>([
+    ['no flag', {}, undefined],
+    ['semibold', { semibold: true }, undefined],
+    ['bold', { bold: true }, undefined],
+    ['a type-scale flag', { body2: true }, undefined],
+    ['an Urdu line of a daily card', { body1: true }, { fontFamily: 'Jameel Noori Nastaleeq' }],
+    ['the reference line of a daily card', { caption1: true }, { fontFamily: 'Adobe Arabic' }],
+  ])('the face of %s ships with the app', (_label, flags, style) => {
+    const face = resolveTextStyle(flags, context, style as never).fontFamily as string;
+    expect([face, FONT_FACES[face] !== undefined]).toEqual([face, true]);
   });
 });
 

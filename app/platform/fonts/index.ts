@@ -1,11 +1,20 @@
 /* Registers the app's font faces and the glyph font with the platform, each under its own name. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { loadAsync } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
 
-import { FONT_FACES } from './faces';
+import { FONT_FACES, START_FACES } from './faces';
 
-export { FONT_FACES } from './faces';
+export { CARD_FACES, FONT_FACES, START_FACES } from './faces';
 
+/** The faces the first screens draw with, and the glyph font. */
 export function loadFonts(): Promise<void> {
-  return loadAsync({ ...FONT_FACES, ...Ionicons.font });
+  return loadAsync({ ...START_FACES, ...Ionicons.font });
 }
+
+/** One face by its family name, loaded once however often it is asked for; a name the app does not ship has nothing to load. */
+export function loadFace(family: string): Promise<void> {
+  const source = FONT_FACES[family];
+  return source === undefined ? Promise.resolve() : loadAsync(family, source);
+}
+
+export const isFaceLoaded = (family: string): boolean => isLoaded(family);

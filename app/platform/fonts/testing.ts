@@ -1,9 +1,26 @@
 /* Jest double: records each load and settles as the test says (loaded by default). */
-export { FONT_FACES } from './faces';
+export { CARD_FACES, FONT_FACES, START_FACES } from './faces';
 
 type Outcome = 'loaded' | 'failed' | 'pending';
 
-export const fontLoads: { count: number; outcome: Outcome } = { count: 0, outcome: 'loaded' };
+export const fontLoads: {
+  count: number;
+  outcome: Outcome;
+  /** The faces asked for one by one, in order, and how each settles (loaded unless named here). */
+  faces: string[];
+  faceOutcome: Record<string, Outcome>;
+  loaded: Set<string>;
+  pending: Map<string, { resolve: () => void; reject: (error: Error) => void }>;
+} = { count: 0, outcome: 'loaded', faces: [], faceOutcome: {}, loaded: new Set(), pending: new Map() };
+
+export function resetFontLoads(): void {
+  fontLoads.count = 0;
+  fontLoads.outcome = 'loaded';
+  fontLoads.faces.length = 0;
+  fontLoads.faceOutcome = {};
+  fontLoads.loaded.clear();
+  fontLoads.pending.clear();
+}
 
 export function loadFonts(): Promise<void> {
   fontLoads.count += 1;
@@ -11,3 +28,23 @@ export function loadFonts(): Promise<void> {
   if (fontLoads.outcome === 'pending') return new Promise(() => {});
   return Promise.resolve();
 }
+
+export function loadFace(family: string): Promise<void> {
+  fontLoads.faces.push(family);
+  const outcome = fontLoads.faceOutcome[family] ?? 'loaded';
+  if (outcome === 'failed') return Promise.reject(new Error(`${family}: font file missing`));
+  if (outcome === 'pending')
+    return new Promise((resolve, reject) =>
+      fontLoads.pending.set(family, {
+        resolve: () => {
+          fontLoads.loaded.add(family);
+          resolve();
+        },
+        reject,
+      }),
+    );
+  fontLoads.loaded.add(family);
+  return Promise.resolve();
+}
+
+export const isFaceLoaded = (family: string): boolean => fontLoads.loaded.has(family);

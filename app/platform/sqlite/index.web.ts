@@ -2,9 +2,10 @@
  * SQLite in the browser: expo-sqlite's WebAssembly build in a worker. Its
  * synchronous calls wait on a SharedArrayBuffer, which browsers only give to
  * cross-origin isolated pages (COOP same-origin with COEP credentialless or
- * require-corp), and the worker has to be started asynchronously first.
+ * require-corp), and the worker has to be started asynchronously first. The
+ * library is fetched with the first open, so the first draw need not wait for it.
  */
-import { deleteDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { expoBackend } from './expoBackend';
 import type { SqlDatabase } from './types';
@@ -47,8 +48,9 @@ function releaseStorage(): void {
  */
 export async function openDatabase(name: string): Promise<SqlDatabase> {
   assertCrossOriginIsolated();
-  let db: Awaited<ReturnType<typeof openDatabaseAsync>>;
+  let db: SQLiteDatabase;
   try {
+    const { openDatabaseAsync } = await import('expo-sqlite');
     db = await openDatabaseAsync(databaseFileName(name));
   } catch (error) {
     // A worker whose storage failed to start stays broken: the next try starts a new one.
@@ -75,5 +77,6 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
 /** Deletes the named database's file; it must not be open. */
 export async function deleteDatabase(name: string): Promise<void> {
   assertCrossOriginIsolated();
+  const { deleteDatabaseAsync } = await import('expo-sqlite');
   await deleteDatabaseAsync(databaseFileName(name));
 }

@@ -190,7 +190,7 @@ describe('pull to refresh', () => {
       await act(async () => screen.getByTestId('home-feed').props.refreshControl.props.onRefresh());
       await answer(requests[pull], feed);
     }
-    expect(service.getData.mock.calls.filter(([path]) => path === 'api.php?home_new')).toHaveLength(4);
+    expect(service.getHomeFeed).toHaveBeenCalledTimes(4);
     expect(settings).toHaveLength(1);
   });
 });

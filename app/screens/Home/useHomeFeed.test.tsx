@@ -4,7 +4,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { controlService } from '../../services/testing';
+import { resetHomeStart, startHome } from '../../services/homeStart';
+import { arrivedText, controlService } from '../../services/testing';
 import { application, initialSettings } from '../../store/application';
 
 import { useHomeFeed } from './useHomeFeed';
@@ -15,12 +16,20 @@ const cachedReply = { home: [{ id: 'c', type: 'books', en_name: 'Cached', list_d
 const freshReply = { home: [{ id: 'f', type: 'books', en_name: 'Fresh', list_data: [] }] };
 const titles = (sections: { en_name: string }[] | undefined) => sections?.map((s) => s.en_name);
 
+beforeEach(resetHomeStart);
+
 function setup() {
   const control = controlService();
   const store = configureStore({ reducer: { application } });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const hook = renderHook(() => useHomeFeed(), { wrapper });
-  return { ...control, store, hook };
+  const render = () => renderHook(() => useHomeFeed(), { wrapper });
+  return { ...control, store, render };
+}
+
+/** Home drawn with nothing sent at start, as a Home after the first of a run. */
+function setupAlone() {
+  const control = setup();
+  return { ...control, hook: control.render() };
 }
 
 const answer = async (pending: { resolve: (v: unknown) => void }, value: unknown) => {
@@ -29,23 +38,25 @@ const answer = async (pending: { resolve: (v: unknown) => void }, value: unknown
 
 describe('first show', () => {
   it('shows nothing until a feed arrives, asking for cache and fresh feed at once', () => {
-    const { hook, service } = setup();
+    const { hook, service } = setupAlone();
     expect(hook.result.current.sections).toBeUndefined();
     expect(service.getHomeData).toHaveBeenCalledTimes(1);
-    expect(service.getData.mock.calls).toEqual([['api.php?home_new']]);
+    expect(service.getHomeFeed).toHaveBeenCalledTimes(1);
+    expect(service.getData).not.toHaveBeenCalled();
   });
 
-  it('shows the cached feed, then the fresh one, and caches the fresh reply whole', async () => {
-    const { hook, cache, feed, service } = setup();
+  it('shows the cached feed, then the fresh one, and caches the fresh reply as the text it arrived as', async () => {
+    const { hook, cache, feed, service } = setupAlone();
     await answer(cache, cachedReply);
     expect(titles(hook.result.current.sections)).toEqual(['Cached']);
     await answer(feed[0], freshReply);
     expect(titles(hook.result.current.sections)).toEqual(['Fresh']);
-    expect(service.setHomeData.mock.calls).toEqual([[freshReply]]);
+    expect(service.setHomeText.mock.calls).toEqual([[arrivedText(freshReply)]]);
+    expect(service.setHomeData).not.toHaveBeenCalled();
   });
 
   it('keeps the fresh feed when the cache read completes after it', async () => {
-    const { hook, cache, feed } = setup();
+    const { hook, cache, feed } = setupAlone();
     await answer(feed[0], freshReply);
     await answer(cache, cachedReply);
     expect(titles(hook.result.current.sections)).toEqual(['Fresh']);
@@ -55,7 +66,7 @@ describe('first show', () => {
     ['nothing is cached', null],
     ['the cache failed', undefined],
   ])('keeps waiting for the fresh feed when %s', async (_name, cached) => {
-    const { hook, cache, feed } = setup();
+    const { hook, cache, feed } = setupAlone();
     await answer(cache, cached);
     expect(hook.result.current.sections).toBeUndefined();
     await answer(feed[0], {});
@@ -63,7 +74,7 @@ describe('first show', () => {
   });
 
   it('shows an empty feed after a failed request with nothing shown, then a pulled feed or a late cache', async () => {
-    const { hook, cache, feed } = setup();
+    const { hook, cache, feed } = setupAlone();
     await answer(feed[0], undefined);
     expect(hook.result.current.sections).toEqual([]);
     await answer(cache, cachedReply);
@@ -74,18 +85,18 @@ describe('first show', () => {
   });
 
   it('keeps what it shows after a failed request, and writes no cache', async () => {
-    const { hook, cache, feed, service, settings } = setup();
+    const { hook, cache, feed, service, settings } = setupAlone();
     await answer(cache, cachedReply);
     await answer(feed[0], undefined);
     expect(titles(hook.result.current.sections)).toEqual(['Cached']);
-    expect(service.setHomeData).not.toHaveBeenCalled();
+    expect(service.setHomeText).not.toHaveBeenCalled();
     expect(settings).toHaveLength(0);
   });
 });
 
 describe('settings', () => {
   it('are asked for once, after the first fresh feed, and stored whole', async () => {
-    const { hook, feed, settings, store } = setup();
+    const { hook, feed, settings, store } = setupAlone();
     expect(settings).toHaveLength(0);
     await answer(feed[0], freshReply);
     expect(settings).toHaveLength(1);
@@ -102,7 +113,7 @@ describe('settings', () => {
   });
 
   it('are still asked for after the first feed request failed', async () => {
-    const { hook, feed, settings } = setup();
+    const { hook, feed, settings } = setupAlone();
     await answer(feed[0], undefined);
     act(() => hook.result.current.refresh());
     await answer(feed[1], freshReply);
@@ -115,7 +126,7 @@ describe('settings', () => {
     ['a list', [1]],
     ['text', 'x'],
   ])('stay as they were after %s', async (_name, reply) => {
-    const { feed, settings, store } = setup();
+    const { feed, settings, store } = setupAlone();
     await answer(feed[0], freshReply);
     await answer(settings[0], reply);
     expect(store.getState().application.settings).toBe(initialSettings);
@@ -124,7 +135,7 @@ describe('settings', () => {
 
 describe('pull to refresh', () => {
   it('shows the refresh indicator until the feed arrives, or the request fails', async () => {
-    const { hook, feed } = setup();
+    const { hook, feed } = setupAlone();
     await answer(feed[0], freshReply);
     act(() => hook.result.current.refresh());
     expect(hook.result.current.refreshing).toBe(true);
@@ -139,7 +150,7 @@ describe('pull to refresh', () => {
   });
 
   it('shows the reply that completes last', async () => {
-    const { hook, feed } = setup();
+    const { hook, feed } = setupAlone();
     act(() => hook.result.current.refresh());
     await answer(feed[1], freshReply);
     await answer(feed[0], cachedReply);
@@ -148,11 +159,82 @@ describe('pull to refresh', () => {
 });
 
 it('drops replies that arrive after the screen has gone', async () => {
-  const { hook, cache, feed, service, store } = setup();
+  const { hook, cache, feed, service, store } = setupAlone();
   hook.unmount();
   await answer(cache, cachedReply);
   await answer(feed[0], freshReply);
-  expect(service.setHomeData).not.toHaveBeenCalled();
-  expect(service.getData).toHaveBeenCalledTimes(1);
+  expect(service.setHomeText).not.toHaveBeenCalled();
+  expect(service.getHomeFeed).toHaveBeenCalledTimes(1);
+  expect(service.getData).not.toHaveBeenCalled();
   expect(store.getState().application.settings).toBe(initialSettings);
+});
+
+describe('the requests sent at start', () => {
+  /** Starts the app's requests, settles some of them before Home is first drawn, then draws it and records every feed it shows. */
+  async function startThenDraw(before: (control: ReturnType<typeof setup>) => Promise<void>) {
+    const control = setup();
+    startHome();
+    await before(control);
+    const shown: (string[] | undefined)[] = [];
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={control.store}>{children}</Provider>;
+    const hook = renderHook(
+      () => {
+        const feed = useHomeFeed();
+        const now = titles(feed.sections);
+        if (JSON.stringify(now) !== JSON.stringify(shown[shown.length - 1]) || shown.length === 0) shown.push(now);
+        return feed;
+      },
+      { wrapper },
+    );
+    return { ...control, hook, shown };
+  }
+
+  it.each<[string, (c: ReturnType<typeof setup>) => Promise<void>, (c: ReturnType<typeof setup>) => Promise<void>, (string[] | undefined)[]]>([
+    ['nothing has come yet', async () => {}, async ({ cache, feed }) => (await answer(cache, cachedReply), await answer(feed[0], freshReply)), [undefined, ['Cached'], ['Fresh']]],
+    ['the cache has come', async ({ cache }) => answer(cache, cachedReply), async ({ feed }) => answer(feed[0], freshReply), [['Cached'], ['Fresh']]],
+    ['both have come, the cache first', async ({ cache, feed }) => (await answer(cache, cachedReply), await answer(feed[0], freshReply)), async () => {}, [['Fresh']]],
+    ['both have come, the feed first', async ({ cache, feed }) => (await answer(feed[0], freshReply), await answer(cache, cachedReply)), async () => {}, [['Fresh']]],
+    ['the feed has come, the cache comes later', async ({ feed }) => answer(feed[0], freshReply), async ({ cache }) => answer(cache, cachedReply), [['Fresh']]],
+    ['the feed failed, the cache comes later', async ({ feed }) => answer(feed[0], undefined), async ({ cache }) => answer(cache, cachedReply), [[], ['Cached']]],
+    ['the feed failed and nothing is cached', async ({ cache, feed }) => (await answer(cache, null), await answer(feed[0], undefined)), async () => {}, [[]]],
+  ])('Home draws what has come when %s, the fresh feed winning', async (_name, before, after, expected) => {
+    const control = await startThenDraw(before);
+    await after(control);
+    expect(control.shown).toEqual(expected);
+  });
+
+  it('are sent once: Home asks for nothing more, and a pull sends the feed request again', async () => {
+    const { hook, service, feed } = await startThenDraw(async () => startHome());
+    expect(service.getHomeData).toHaveBeenCalledTimes(1);
+    expect(service.getHomeFeed).toHaveBeenCalledTimes(1);
+    await answer(feed[0], freshReply);
+    act(() => hook.result.current.refresh());
+    expect(service.getHomeFeed).toHaveBeenCalledTimes(2);
+    expect(service.getHomeData).toHaveBeenCalledTimes(1);
+  });
+
+  it('leave the cache write and the settings to Home: once drawn, after the first fresh feed, even one that came before', async () => {
+    const { hook, service, settings, feed } = await startThenDraw(async ({ feed: replies, service: early, settings: asked }) => {
+      await answer(replies[0], freshReply);
+      expect(early.setHomeText).not.toHaveBeenCalled();
+      expect(asked).toHaveLength(0);
+    });
+    await act(async () => {});
+    expect(service.setHomeText.mock.calls).toEqual([[arrivedText(freshReply)]]);
+    expect(settings).toHaveLength(1);
+    act(() => hook.result.current.refresh());
+    await answer(feed[1], freshReply);
+    expect(settings).toHaveLength(1);
+  });
+
+  it('go to the first Home only: one drawn after it asks for itself', async () => {
+    const { hook, service, cache, feed } = await startThenDraw(async () => {});
+    await answer(cache, cachedReply);
+    await answer(feed[0], freshReply);
+    hook.unmount();
+    const again = renderHook(() => useHomeFeed(), { wrapper: ({ children }: { children: ReactNode }) => <Provider store={configureStore({ reducer: { application } })}>{children}</Provider> });
+    expect(again.result.current.sections).toBeUndefined();
+    expect(service.getHomeFeed).toHaveBeenCalledTimes(2);
+    expect(service.getHomeData).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,14 +1,17 @@
 /*
  * The feed of Home: the cached feed at once, then the fresh one. A fresh feed always wins over
- * the cache, whichever completes last; every fresh reply is cached; the settings are asked for
- * once, after the first fresh feed. A failed request with nothing shown shows an empty feed, not
- * a busy indicator for ever. Replies that arrive after the screen has gone are dropped.
+ * the cache, whichever completes last; every fresh reply is cached as the text it arrived as; the
+ * settings are asked for once, after the first fresh feed. A failed request with nothing shown
+ * shows an empty feed, not a busy indicator for ever. Replies that arrive after the screen has
+ * gone are dropped. The first Home of a run takes over the cache read and the feed request the
+ * app sent as it started, and draws at once what they have brought so far.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { dataService } from '../../services/dataService';
-import { APP_DETAILS_PATH, HOME_PATH } from '../../services/paths';
+import { dataService, type HomeFeedReply } from '../../services/dataService';
+import { claimHomeStart, type HomeStart, peekHomeStart } from '../../services/homeStart';
+import { APP_DETAILS_PATH } from '../../services/paths';
 import type { HomeSection } from '../../services/protocol';
 import { readHome, readSettings } from '../../services/readers';
 import { ApplicationActions } from '../../store/application';
@@ -20,14 +23,32 @@ export interface HomeFeed {
   refresh: () => void;
 }
 
+// Boxed, so that a cached or fresh body of any shape (even null) counts as shown.
+type Shown = { body: unknown } | undefined;
+
+const isCached = (cached: unknown) => cached !== null && cached !== undefined;
+
+/** What the start's requests have brought by the first draw: the fresh feed wins, then the cache, then an empty feed after a failure. */
+function shownAtFirstDraw(start: HomeStart | undefined): { shown: Shown; fresh: boolean } {
+  const fresh = start?.feedDone?.value;
+  if (fresh) return { shown: { body: fresh.body }, fresh: true };
+  if (start?.cacheDone && isCached(start.cacheDone.value)) return { shown: { body: start.cacheDone.value }, fresh: false };
+  if (start?.feedDone) return { shown: { body: null }, fresh: false };
+  return { shown: undefined, fresh: false };
+}
+
 export function useHomeFeed(): HomeFeed {
   const dispatch = useDispatch();
-  // Boxed, so that a cached or fresh body of any shape (even null) counts as shown.
-  const [shown, setShown] = useState<{ body: unknown } | undefined>(undefined);
+  const [start] = useState(peekHomeStart);
+  const [first] = useState(() => shownAtFirstDraw(start));
+  const [shown, setShown] = useState<Shown>(first.shown);
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(false);
-  const freshArrived = useRef(false);
+  const freshArrived = useRef(first.fresh);
   const settingsPending = useRef(true);
+
+  // The same body again (a start's reply already drawn) keeps the box, so nothing is read twice.
+  const show = useCallback((body: unknown) => setShown((current) => (current?.body === body ? current : { body })), []);
 
   const requestSettings = useCallback(async () => {
     const settings = readSettings(await dataService.getData(APP_DETAILS_PATH));
@@ -35,12 +56,12 @@ export function useHomeFeed(): HomeFeed {
   }, [dispatch]);
 
   const onFeed = useCallback(
-    (reply: unknown) => {
+    (reply: HomeFeedReply | undefined) => {
       if (!alive.current) return;
       if (reply !== undefined) {
         freshArrived.current = true;
-        setShown({ body: reply });
-        void dataService.setHomeData(reply);
+        show(reply.body);
+        void dataService.setHomeText(reply.text);
         if (settingsPending.current) {
           settingsPending.current = false;
           void requestSettings();
@@ -52,21 +73,23 @@ export function useHomeFeed(): HomeFeed {
       // Also after a failure (already shown as a banner), so the list can be pulled again.
       setRefreshing(false);
     },
-    [requestSettings],
+    [requestSettings, show],
   );
 
-  const requestFeed = useCallback(() => dataService.getData(HOME_PATH).then(onFeed), [onFeed]);
+  const requestFeed = useCallback(() => dataService.getHomeFeed().then(onFeed), [onFeed]);
 
   useEffect(() => {
     alive.current = true;
-    void dataService.getHomeData().then((cached) => {
-      if (alive.current && !freshArrived.current && cached !== null && cached !== undefined) setShown({ body: cached });
+    const taken = start !== undefined && claimHomeStart(start);
+    const cache = taken ? start.cache : dataService.getHomeData();
+    void cache.then((cached) => {
+      if (alive.current && !freshArrived.current && isCached(cached)) show(cached);
     });
-    void requestFeed();
+    void (taken ? start.feed.then(onFeed) : requestFeed());
     return () => {
       alive.current = false;
     };
-  }, [requestFeed]);
+  }, [start, onFeed, requestFeed, show]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

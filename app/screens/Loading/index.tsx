@@ -1,19 +1,30 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { Images } from '../../config/images';
 import { useTheme } from '../../config/theme';
 import type { RootScreenProps } from '../../routes';
+import { useStartup } from '../../startup/startupGate';
 
 export const LOADING_MS = 500;
 
+// Draws no text, so it needs no face: it shows while the faces and the store load, and gives way
+// to "Main" after its 500 ms, or once both are in if they take longer.
 export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
   const { colors } = useTheme();
+  const { facesLoaded, storeOpen } = useStartup();
+  const [timeUp, setTimeUp] = useState(false);
+  const replaced = useRef(false);
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('Main'), LOADING_MS);
+    const timer = setTimeout(() => setTimeUp(true), LOADING_MS);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, []);
+  useEffect(() => {
+    if (!timeUp || !facesLoaded || !storeOpen || replaced.current) return;
+    replaced.current = true;
+    navigation.replace('Main');
+  }, [timeUp, facesLoaded, storeOpen, navigation]);
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="loading-screen">
       <Image source={Images.placeholder} style={styles.logo} resizeMode="contain" accessibilityLabel="ZarvikBooks" />

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import { open } from '../../navigation';
 import { adRequests } from '../../platform/ads/testing';
+import { fontLoads, resetFontLoads } from '../../platform/fonts/testing';
 import { controlService, replyArbitrary } from '../../services/testing';
 import { application, ApplicationActions } from '../../store/application';
 import type { AppSettings } from '../../store/types';
@@ -54,6 +55,7 @@ const cardsShown = () =>
   ['Verse of the Day', 'Hadith of the Day', SHARE_APP].filter((text) => screen.queryByText(text) !== null);
 
 beforeEach(() => {
+  resetFontLoads();
   adRequests.length = 0;
   jest.mocked(open).mockClear();
 });
@@ -113,4 +115,16 @@ describe('Today', () => {
       { numRuns: 60 },
     );
   });
+});
+
+it("keeps the busy indicator until the cards' faces are in, fetched beside the request, then draws the cards whole", async () => {
+  fontLoads.faceOutcome['Jameel Noori Nastaleeq'] = 'pending';
+  const { feed } = renderToday();
+  expect(fontLoads.faces).toContain('Jameel Noori Nastaleeq');
+  await act(async () => feed[0].resolve({ daily_verse: verse }));
+  expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+  expect(cardsShown()).toEqual([]);
+  await act(async () => fontLoads.pending.get('Jameel Noori Nastaleeq')?.resolve());
+  expect(cardsShown()).toEqual(['Verse of the Day', SHARE_APP]);
+  expect(screen.getByText(verse.urdu)).toBeTruthy();
 });

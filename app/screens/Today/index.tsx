@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdMobBannerAd } from '../../components/ads';
 import { BusyIndicator } from '../../components/BusyIndicator';
-import { TodayHadith, TodayVerse } from '../../components/DailyCards';
+import { TodayHadith, TodayVerse, useDailyFaces } from '../../components/DailyCards';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
 import { ShareApp } from '../../components/ShareApp';
@@ -18,6 +18,8 @@ export default function Today() {
   const navigation = useNavigation<TabScreenProps<'Today'>['navigation']>();
   const { colors } = useTheme();
   const { loading, today } = useToday();
+  // The cards' faces are fetched beside the request, so the cards draw whole, never in a stand-in face.
+  const facesIn = useDailyFaces();
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -27,7 +29,7 @@ export default function Today() {
         onPressRight={() => open(navigation, 'Search')}
         accessibilityLabelRight="Search"
       />
-      {loading ? (
+      {loading || !facesIn ? (
         <View style={styles.busy}>
           <BusyIndicator />
         </View>

@@ -1,0 +1,14 @@
+/*
+ * The web build's screens that a first start does not show, in one bundle fetched when the first
+ * of them opens: split one by one, the code they share (the list view) would be fetched at start.
+ */
+export { default as AboutUs } from '../screens/AboutUs';
+export { default as BookDetail } from '../screens/BookDetail';
+export { default as BookRead } from '../screens/BookRead';
+export { default as BooksList } from '../screens/BooksList';
+export { default as Categories } from '../screens/Categories';
+export { default as More } from '../screens/More';
+export { default as MyStuff } from '../screens/MyStuff';
+export { default as Search } from '../screens/Search';
+export { default as SelectDarkOption } from '../screens/SelectDarkOption';
+export { default as Today } from '../screens/Today';

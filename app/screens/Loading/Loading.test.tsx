@@ -1,0 +1,69 @@
+/* "Loading" gives way to "Main" after its 500 ms, but never before the first screens' faces and the store are in. */
+import { act } from '@testing-library/react-native';
+
+import { renderKit } from '../../components/testSupport';
+import type { RootScreenProps } from '../../routes';
+import { StartupProvider, type StartupState } from '../../startup/startupGate';
+
+import Loading, { LOADING_MS } from '.';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function drawLoading(state: StartupState) {
+  const replace = jest.fn();
+  const navigation = { replace } as unknown as RootScreenProps<'Loading'>['navigation'];
+  const screen = (value: StartupState) => (
+    <StartupProvider value={value}>
+      <Loading navigation={navigation} route={{ key: 'Loading', name: 'Loading' } as RootScreenProps<'Loading'>['route']} />
+    </StartupProvider>
+  );
+  const view = renderKit(screen(state));
+  return { replace, view, change: (next: StartupState) => view.rerender(screen(next)) };
+}
+
+const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('the way to Main', () => {
+  it.each<[string, StartupState]>([
+    ['the faces', { facesLoaded: false, storeOpen: true }],
+    ['the store', { facesLoaded: true, storeOpen: false }],
+    ['both', { facesLoaded: false, storeOpen: false }],
+  ])('waits past the 500 ms for %s, then goes at once', async (_name, slow) => {
+    const { replace, change } = drawLoading(slow);
+    await after(LOADING_MS * 4);
+    expect(replace).not.toHaveBeenCalled();
+    change({ facesLoaded: true, storeOpen: true });
+    expect(replace.mock.calls).toEqual([['Main']]);
+  });
+
+  it('counts the 500 ms from its first draw, however early what it waits for came in', async () => {
+    const { replace, change } = drawLoading({ facesLoaded: false, storeOpen: false });
+    await after(100);
+    change({ facesLoaded: true, storeOpen: true });
+    await after(LOADING_MS - 101);
+    expect(replace).not.toHaveBeenCalled();
+    await after(1);
+    expect(replace.mock.calls).toEqual([['Main']]);
+    await after(LOADING_MS);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no text, so it needs no face to show', () => {
+    const { view } = drawLoading({ facesLoaded: false, storeOpen: false });
+    expect(view.queryAllByText(/./)).toEqual([]);
+    expect(view.getByLabelText('ZarvikBooks')).toBeTruthy();
+  });
+});
+
+it('outside the root view it goes after its 500 ms alone', async () => {
+  const replace = jest.fn();
+  renderKit(
+    <Loading
+      navigation={{ replace } as unknown as RootScreenProps<'Loading'>['navigation']}
+      route={{ key: 'Loading', name: 'Loading' } as RootScreenProps<'Loading'>['route']}
+    />,
+  );
+  await after(LOADING_MS);
+  expect(replace.mock.calls).toEqual([['Main']]);
+});
