@@ -79,3 +79,35 @@ export const resetServer = () => control('reset', {});
 export const setHome = (home: unknown[] | null) => control('home', { home });
 
 export const clearFaults = () => setFault('*', null);
+
+/** An element by test id among those drawn: screens under the top one stay in the page, hidden. */
+export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** The books of the sample feed, each once. */
+export async function feedBooks<B extends { book_id: string }>(): Promise<B[]> {
+  const res = await fetch(`${CATALOGUE_URL}/adminpanel/api.php?home_new`, { method: 'POST' });
+  const body = (await res.json()) as { home: { type: string; list_data?: B[] }[] };
+  const seen = new Map<string, B>();
+  for (const section of body.home) {
+    if (section.type !== 'books') continue;
+    for (const book of section.list_data ?? []) if (!seen.has(book.book_id)) seen.set(book.book_id, book);
+  }
+  return [...seen.values()];
+}
+
+/** Home may first invite to update (another version is announced); that is not the cases' concern. */
+export async function dismissUpdatePrompt(page: Page, timeout = 3000): Promise<void> {
+  const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+  await cancel.waitFor({ timeout }).then(
+    () => cancel.click(),
+    () => undefined,
+  );
+}
+
+/** From Home, past the update prompt, to the page of the book with this tile caption. */
+export async function openFromHome(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: /Home/ }).first().waitFor();
+  await dismissUpdatePrompt(page);
+  await page.getByText(title, { exact: true }).first().click();
+  await visible(page, 'book-card').waitFor();
+}

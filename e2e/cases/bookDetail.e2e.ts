@@ -1,36 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { APP_URL, CATALOGUE_URL, clearFaults, freshPage, screenshot, setFault, useBrowser } from '../harness';
+import { APP_URL, clearFaults, feedBooks, freshPage, openFromHome, resetServer, screenshot, setFault, setHome, useBrowser, visible } from '../harness';
 
 interface Book {
   book_id: string;
   book_title: string;
   book_pdf: string;
   book_pdf_path: string;
-}
-
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${APP_URL}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
-}
-
-/** The books of the sample feed, each once. */
-async function feedBooks(): Promise<Book[]> {
-  const res = await fetch(`${CATALOGUE_URL}/adminpanel/api.php?home_new`, { method: 'POST' });
-  const body = (await res.json()) as { home: { type: string; list_data?: Book[] }[] };
-  const seen = new Map<string, Book>();
-  for (const section of body.home) {
-    if (section.type !== 'books') continue;
-    for (const book of section.list_data ?? []) if (!seen.has(book.book_id)) seen.set(book.book_id, book);
-  }
-  return [...seen.values()];
 }
 
 // Titles are the tiles' captions; a title shared by two books would make the tap ambiguous.
@@ -41,20 +18,6 @@ function pick(books: Book[], test: (b: Book) => boolean): Book {
   return book;
 }
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
-async function openFromHome(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: /Home/ }).first().waitFor();
-  // Home may first invite to update (another version is announced); that is not this case's concern.
-  const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
-  await cancel.waitFor({ timeout: 3000 }).then(
-    () => cancel.click(),
-    () => undefined,
-  );
-  await page.getByText(title, { exact: true }).first().click();
-  await visible(page, 'book-card').waitFor();
-}
-
 describe('book detail', () => {
   const browser = useBrowser();
   let withPdf: Book;
@@ -62,12 +25,12 @@ describe('book detail', () => {
 
   // Home shows one short row holding both kinds of book, so both tiles are on the first screen.
   before(async () => {
-    const books = await feedBooks();
+    const books = await feedBooks<Book>();
     withPdf = pick(books, (b) => b.book_pdf !== '' && b.book_pdf_path !== '');
     withoutPdf = pick(books, (b) => b.book_pdf === '');
-    await control('home', { home: [{ id: '1', type: 'books', en_name: 'Trending Books', list_data: [withPdf, withoutPdf] }] });
+    await setHome([{ id: '1', type: 'books', en_name: 'Trending Books', list_data: [withPdf, withoutPdf] }]);
   });
-  after(() => control('reset', {}));
+  after(resetServer);
   afterEach(() => clearFaults());
 
   it('downloads a book from Home, opens the reader, and reads "Continue Reading" after going back and after a reload', async () => {

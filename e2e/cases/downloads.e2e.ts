@@ -4,24 +4,11 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, CATALOGUE_URL, clearFaults, freshPage, resetServer, screenshot, setFault, setHome, useBrowser } from '../harness';
+import { APP_URL, clearFaults, feedBooks, freshPage, resetServer, screenshot, setFault, setHome, useBrowser, visible } from '../harness';
 
 const DOWNLOAD_FAILED = 'The download failed. Please try again.';
 
 type Book = Record<string, unknown> & { book_id: string; book_title: string; book_pdf: string; book_pdf_path: string; book_href: string };
-
-async function feedBooks(): Promise<Book[]> {
-  const res = await fetch(`${CATALOGUE_URL}/adminpanel/api.php?home_new`, { method: 'POST' });
-  const body = (await res.json()) as { home: { type: string; list_data?: Book[] }[] };
-  const seen = new Map<string, Book>();
-  for (const section of body.home) {
-    if (section.type !== 'books') continue;
-    for (const book of section.list_data ?? []) if (!seen.has(book.book_id)) seen.set(book.book_id, book);
-  }
-  return [...seen.values()];
-}
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** Home with one row of these books, a page open on it, and the update prompt out of the way. */
 async function homeWith(books: Book[]): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -70,7 +57,7 @@ describe('downloads', () => {
   let books: Book[];
 
   before(async () => {
-    const all = await feedBooks();
+    const all = await feedBooks<Book>();
     const titles = all.map((b) => b.book_title);
     books = all.filter((b) => b.book_pdf !== '' && b.book_pdf_path !== '' && titles.indexOf(b.book_title) === titles.lastIndexOf(b.book_title));
     assert.ok(books.length >= 2, 'the sample feed has two books with a PDF');

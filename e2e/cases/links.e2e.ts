@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, CATALOGUE_URL, freshPage, screenshot, useBrowser } from '../harness';
+import { APP_URL, CATALOGUE_URL, freshPage, screenshot, useBrowser, visible } from '../harness';
 
 interface Book {
   book_id: string;
@@ -27,8 +27,6 @@ function bookRequests(page: Page): string[] {
   });
   return asked;
 }
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 describe('opening the build at a book address', () => {
   const browser = useBrowser();

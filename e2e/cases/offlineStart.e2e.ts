@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../../scripts/webShell';
 import { type RunningServer, startServer } from '../../server';
-import { CATALOGUE_URL, freshPage, resetServer, screenshot, setHome, useBrowser } from '../harness';
+import { CATALOGUE_URL, freshPage, openFromHome, resetServer, screenshot, setHome, useBrowser, visible } from '../harness';
 
 const DIST = process.env.E2E_DIST ?? join(__dirname, '..', '..', 'dist');
 const scratch = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'zb-offline-'));
@@ -44,21 +44,8 @@ async function aDownloadableBook(): Promise<Book> {
   return book;
 }
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 });
 const buildId = (page: Page) => page.evaluate(() => document.querySelector('meta[name="zarvikbooks-build"]')?.getAttribute('content'));
-
-async function openFromHome(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: /Home/ }).first().waitFor();
-  // Home may first invite to update (the server announces another version); not this case's concern.
-  const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
-  await cancel.waitFor({ timeout: 3000 }).then(
-    () => cancel.click(),
-    () => undefined,
-  );
-  await page.getByText(title, { exact: true }).first().click();
-  await visible(page, 'book-card').waitFor();
-}
 
 describe('the web build offline', () => {
   const browser = useBrowser();

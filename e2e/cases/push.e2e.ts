@@ -3,13 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, freshPage, useBrowser } from '../harness';
+import { APP_URL, freshPage, useBrowser, visible } from '../harness';
 
 /** The web has no push service; the app's opening handler listens for this window event. */
 const openNotification = (page: Page, data: unknown) =>
   page.evaluate((detail) => window.dispatchEvent(new CustomEvent('notificationopened', { detail })), data);
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 describe('opening a notification on the web', () => {
   const browser = useBrowser();

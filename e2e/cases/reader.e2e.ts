@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, CATALOGUE_URL, freshPage, resetServer, screenshot, setHome, useBrowser } from '../harness';
+import { APP_URL, dismissUpdatePrompt, feedBooks, freshPage, resetServer, screenshot, setHome, useBrowser, visible } from '../harness';
 
 interface Book {
   book_id: string;
@@ -11,29 +11,6 @@ interface Book {
   book_pages: string;
   book_pdf: string;
   book_pdf_path: string;
-}
-
-/** The books of the sample feed, each once. */
-async function feedBooks(): Promise<Book[]> {
-  const res = await fetch(`${CATALOGUE_URL}/adminpanel/api.php?home_new`, { method: 'POST' });
-  const body = (await res.json()) as { home: { type: string; list_data?: Book[] }[] };
-  const seen = new Map<string, Book>();
-  for (const section of body.home) {
-    if (section.type !== 'books') continue;
-    for (const book of section.list_data ?? []) if (!seen.has(book.book_id)) seen.set(book.book_id, book);
-  }
-  return [...seen.values()];
-}
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
-async function dismissUpdatePrompt(page: Page): Promise<void> {
-  // Home may first invite to update (another version is announced); that is not this case's concern.
-  const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
-  await cancel.waitFor({ timeout: 3000 }).then(
-    () => cancel.click(),
-    () => undefined,
-  );
 }
 
 async function openFromHome(page: Page, title: string): Promise<void> {
@@ -104,7 +81,7 @@ describe('reader and shelf', () => {
 
   // One short book with a PDF, alone in the feed, so its tile is on the first screen.
   before(async () => {
-    const books = (await feedBooks()).filter((b) => b.book_pdf !== '' && b.book_pdf_path !== '' && Number(b.book_pages) >= 6);
+    const books = (await feedBooks<Book>()).filter((b) => b.book_pdf !== '' && b.book_pdf_path !== '' && Number(b.book_pages) >= 6);
     books.sort((a, b) => Number(a.book_pages) - Number(b.book_pages));
     assert.ok(books[0], 'the sample feed has a book of six pages or more with a PDF');
     book = books[0];

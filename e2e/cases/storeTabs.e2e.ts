@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, CATALOGUE_URL, freshPage, resetServer, screenshot, setHome, useBrowser } from '../harness';
+import { APP_URL, CATALOGUE_URL, dismissUpdatePrompt, freshPage, resetServer, screenshot, setHome, useBrowser, visible } from '../harness';
 
 const NOTICE = 'ZarvikBooks is open in another tab';
 
@@ -18,18 +18,13 @@ async function aBookWithPdf(): Promise<Book> {
   return book;
 }
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const homeTab = (page: Page) => page.getByRole('tab', { name: /Home/ }).first();
 const notice = (page: Page) => page.getByText(NOTICE, { exact: true });
 
 async function mainLabel(page: Page, title: string, label: string): Promise<void> {
   await homeTab(page).waitFor();
   // The first tab kept the server's settings, which may invite to update: not this case's concern.
-  const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
-  await cancel.waitFor({ timeout: 1500 }).then(
-    () => cancel.click(),
-    () => undefined,
-  );
+  await dismissUpdatePrompt(page, 1500);
   await page.getByText(title, { exact: true }).first().click();
   await visible(page, 'main-button').getByText(label, { exact: true }).waitFor();
 }
