@@ -1,37 +1,21 @@
 /* The handler inside a stack shaped like the app's, with the push service, links and network as doubles. */
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { ONESIGNAL_APP_ID, WEB_DOMAIN } from './config/settings';
+import { MainView, RouteProbe } from './navigation/testing';
 import { LAUNCH_LINK_DELAY_MS, NotificationHandler, OFFLINE_NOTICE } from './NotificationHandler';
 import { shownBanners } from './platform/banner/testing';
 import { sendLink, setLaunchLink } from './platform/links/testing';
 import { setConnection } from './platform/network/testing';
 import { openNotification, pushSetups, resetPush } from './platform/push/testing';
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 const Root = createStackNavigator();
-const Inner = createStackNavigator();
-const Tabs = createBottomTabNavigator();
 
-const TabView = () => (
-  <Tabs.Navigator screenOptions={{ headerShown: false }}>
-    <Tabs.Screen name="Home" component={Probe} />
-  </Tabs.Navigator>
-);
-
-const MainView = () => (
+const MainWithHandler = () => (
   <>
-    <Inner.Navigator screenOptions={{ headerShown: false }}>
-      <Inner.Screen name="BottomTabNavigator" component={TabView} />
-    </Inner.Navigator>
+    <MainView />
     <NotificationHandler />
   </>
 );
@@ -42,9 +26,9 @@ function renderMain() {
   return render(
     <NavigationContainer ref={ref}>
       <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Root.Screen name="Main" component={MainView} />
-        <Root.Screen name="BookDetail" component={Probe} />
-        <Root.Screen name="BooksList" component={Probe} />
+        <Root.Screen name="Main" component={MainWithHandler} />
+        <Root.Screen name="BookDetail" component={RouteProbe} />
+        <Root.Screen name="BooksList" component={RouteProbe} />
       </Root.Navigator>
     </NavigationContainer>,
   );

@@ -1,41 +1,16 @@
 /* Test harness: a page of this route inside a stack shaped like the app's, over the real state store. */
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { MainView, RouteProbe } from '../../navigation/testing';
 import type { BookDetailParams, RootScreenProps, RootStackParamList } from '../../routes';
 import { application, ApplicationActions } from '../../store/application';
 import type { AppSettings } from '../../store/types';
 
-function RouteProbe() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 const Root = createStackNavigator<RootStackParamList>();
-const Inner = createStackNavigator();
-const Tabs = createBottomTabNavigator();
-
-function TabView() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={RouteProbe} />
-    </Tabs.Navigator>
-  );
-}
-
-function MainView() {
-  return (
-    <Inner.Navigator screenOptions={{ headerShown: false }}>
-      <Inner.Screen name="BottomTabNavigator" component={TabView} />
-    </Inner.Navigator>
-  );
-}
-
 export const navigationRef = createNavigationContainerRef();
 
 // The state without persistence: a saved-state read-back would outlive the test.

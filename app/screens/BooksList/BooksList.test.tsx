@@ -1,14 +1,13 @@
 /* The books list in a stack shaped like the app's: what shows when, the links, the reload on new parameters. */
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { MainView, METRICS, RouteProbe } from '../../navigation/testing';
 import { adRequests } from '../../platform/ads/testing';
 import type { BooksListParams } from '../../routes';
 import { controlService, type Deferred, replyArbitrary } from '../../services/testing';
@@ -19,27 +18,7 @@ import BooksList from '.';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 
-function RouteProbe() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 const Root = createStackNavigator();
-const Inner = createStackNavigator();
-const Tabs = createBottomTabNavigator();
-
-const TabView = () => (
-  <Tabs.Navigator screenOptions={{ headerShown: false }}>
-    <Tabs.Screen name="Home" component={RouteProbe} />
-  </Tabs.Navigator>
-);
-const MainView = () => (
-  <Inner.Navigator screenOptions={{ headerShown: false }}>
-    <Inner.Screen name="BottomTabNavigator" component={TabView} />
-  </Inner.Navigator>
-);
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const navigationRef = createNavigationContainerRef();
 
 function renderList(params: BooksListParams, settings?: AppSettings) {

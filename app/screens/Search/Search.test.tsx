@@ -1,5 +1,5 @@
 /* Search drawn on a stack: nothing sent while typing, the return key, the latest reply, the lines and Cancel. */
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 
 import { initLocalization } from '../../config/i18n';
 import { useTheme } from '../../config/theme';
+import { METRICS, RouteProbe } from '../../navigation/testing';
 import { controlService, type Deferred, replyArbitrary } from '../../services/testing';
 import { application } from '../../store/application';
 
@@ -18,13 +19,7 @@ import { ResultLine } from './ResultLine';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 
-function RouteProbe() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 const Root = createStackNavigator();
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const navigationRef = createNavigationContainerRef();
 const PLACEHOLDER = "What're you looking for ?";
 const HINT = 'Try searching for book name, or keywords';
