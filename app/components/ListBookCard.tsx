@@ -3,13 +3,11 @@
  * (view "mystuff": the local cover file, links inactive, and "Remove This Book!").
  */
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, type StyleProp, StyleSheet, TouchableOpacity, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { log } from '../config/log';
 import { useTheme } from '../config/theme';
 import { open, push } from '../navigation';
-import { displayUri } from '../platform/files';
 import type { RootScreenProps } from '../routes';
 import { addressOf, type BookRecord, idOf, textOf } from '../services';
 
@@ -18,6 +16,7 @@ import { Icon } from './Icon';
 import { Image } from './Image';
 import { confirmRemoval } from './ListBookCardRemoval';
 import { Text } from './Text';
+import { useFileUri } from './useFileUri';
 
 /** A catalogue book, or in the shelf a downloaded record (`DownloadBooks` fits this shape too). */
 export type ListBook = BookRecord;
@@ -41,23 +40,9 @@ const present = (value: unknown): boolean => textOf(value) !== '';
 /** The cover's address: the local file in the shelf (as the files adapter can show it), the web address elsewhere. */
 export function useListCover(book: ListBook, shelf: boolean): string {
   const photo = addressOf(book.book_photo);
-  const [local, setLocal] = useState({ path: '', uri: '' });
-  const path = shelf ? photo : '';
-
-  useEffect(() => {
-    if (!path) return;
-    let current = true;
-    displayUri(path).then(
-      (uri) => current && setLocal({ path, uri }),
-      (error: unknown) => log('cover', path, error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [path]);
-
+  const local = useFileUri(shelf ? photo : '');
   if (!shelf) return photo;
-  return path && local.path === path ? local.uri : '';
+  return local;
 }
 
 function Fact({ glyph, text, primary = false }: { glyph: string; text: string; primary?: boolean }) {

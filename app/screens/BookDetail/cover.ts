@@ -1,8 +1,5 @@
 /* Where the page's cover comes from: the shelf's local file, else the caller's picture, else the server's. */
-import { useEffect, useState } from 'react';
-
-import { log } from '../../config/log';
-import { displayUri } from '../../platform/files';
+import { useFileUri } from '../../components/useFileUri';
 import type { BookDetailParams } from '../../routes';
 import { addressOf, type BookRecord } from '../../services';
 
@@ -22,21 +19,6 @@ export function coverSource(params: BookDetailParams, book: BookRecord | undefin
 /** The address to draw, or "" for the placeholder alone. */
 export function useCoverUri(params: BookDetailParams, book: BookRecord | undefined): string {
   const source = coverSource(params, book);
-  const path = source.kind === 'file' ? source.path : '';
-  const [local, setLocal] = useState({ path: '', uri: '' });
-
-  useEffect(() => {
-    if (!path) return;
-    let current = true;
-    displayUri(path).then(
-      (uri) => current && setLocal({ path, uri }),
-      (error: unknown) => log('cover', path, error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [path]);
-
-  if (source.kind === 'web') return source.uri;
-  return source.kind === 'file' && local.path === path ? local.uri : '';
+  const local = useFileUri(source.kind === 'file' ? source.path : '');
+  return source.kind === 'web' ? source.uri : local;
 }
