@@ -14,6 +14,7 @@ import { GestureRoot, SwipeDown } from '../platform/gestures';
 import type { RootState } from '../store';
 import { ApplicationActions } from '../store/application';
 
+import { AppearanceActions } from './AppearanceActions';
 import { type Appearance, isMarked, selectionFrom, SHEET_OPTIONS } from './AppearanceSheetOptions';
 import { Icon } from './Icon';
 import { Text } from './Text';
@@ -98,18 +99,7 @@ export function AppearanceSheet({ modalVisible, toggle }: AppearanceSheetProps) 
                   </TouchableOpacity>
                 );
               })}
-              <View style={styles.actions}>
-                <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('cancel')} onPress={toggle} style={styles.action}>
-                  <Text body1 grayColor>
-                    {t('cancel')}
-                  </Text>
-                </TouchableOpacity>
-                <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('apply')} onPress={apply} style={styles.action}>
-                  <Text body1 primaryColor>
-                    {t('apply')}
-                  </Text>
-                </TouchableOpacity>
-              </View>
+              <AppearanceActions onCancel={toggle} onApply={apply} />
             </Animated.View>
           </SwipeDown>
         </SafeAreaView>
@@ -127,6 +117,4 @@ const styles = StyleSheet.create({
   label: { flex: 1 },
   explanation: { marginTop: 4 },
   mark: { width: 18, height: 18, marginStart: 10 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10 },
-  action: { paddingVertical: 10, paddingStart: 20 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { AppearanceActions } from '../../components/AppearanceActions';
 import { type Appearance, isMarked, SCREEN_OPTIONS, selectionFrom } from '../../components/AppearanceSheetOptions';
 import { Icon } from '../../components/Icon';
 import { Text } from '../../components/Text';
@@ -47,18 +48,7 @@ export default function SelectDarkOption({ navigation }: RootScreenProps<'Select
             </TouchableOpacity>
           );
         })}
-        <View style={styles.actions}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('cancel')} onPress={() => navigation.goBack()} style={styles.action}>
-            <Text body1 grayColor>
-              {t('cancel')}
-            </Text>
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('apply')} onPress={apply} style={styles.action}>
-            <Text body1 primaryColor>
-              {t('apply')}
-            </Text>
-          </TouchableOpacity>
-        </View>
+        <AppearanceActions onCancel={() => navigation.goBack()} onApply={apply} />
       </View>
     </SafeAreaView>
   );
@@ -70,6 +60,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 15 },
   label: { flex: 1 },
   mark: { width: 18, height: 18, marginStart: 10 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10 },
-  action: { paddingVertical: 10, paddingStart: 20 },
 });
