@@ -1,14 +1,17 @@
 /*
  * Turns a web export into an app that installs and starts offline: a web app manifest with the
- * app's icons, linked from index.html with the build's id, and a service worker that precaches
- * the shell. Catalogue requests and downloaded books are left to the network: the app keeps its
- * own home cache, and books live in its own files.
+ * app's icons, linked from index.html with the build's id, a service worker that precaches the
+ * shell, and "Loading" drawn by the page itself (launchScreen.ts). Catalogue requests and
+ * downloaded books are left to the network: the app keeps its own home cache, and books live in
+ * its own files.
  */
 import { randomUUID } from 'node:crypto';
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+import { withLaunchScreen } from './launchScreen';
 
 const IMAGES = join(__dirname, '..', 'app', 'assets', 'images');
 
@@ -74,7 +77,8 @@ export async function finishWebShell(outDir: string, buildId: string = randomUUI
 
   // The build id makes index.html, and so the worker, new with every build.
   const indexPath = join(outDir, 'index.html');
-  await writeFile(indexPath, withShellHead(await readFile(indexPath, 'utf8'), buildId));
+  const html = withShellHead(await readFile(indexPath, 'utf8'), buildId);
+  await writeFile(indexPath, withLaunchScreen(html, '/icons/placeholder.png'));
   return { buildId, ...(await writeServiceWorker(outDir)) };
 }
 

@@ -8,7 +8,7 @@ import { runStartupOnce } from './firstDraw';
 
 beforeEach(() => {
   statusBarCalls.length = 0;
-  launchScreen.hidden = 0;
+  Object.assign(launchScreen, { hidden: 0, drawsLoading: false });
 });
 
 describe('start-up steps of the first draw', () => {
@@ -29,6 +29,12 @@ describe('start-up steps of the first draw', () => {
     runStartupOnce(DefaultTheme.dark, 'ios', 'dark');
     expect(statusBarCalls).toEqual([]);
     expect(launchScreen.hidden).toBe(1);
+  });
+
+  it('leaves up a launch screen that draws "Loading", for "Loading" to take down', () => {
+    launchScreen.drawsLoading = true;
+    runStartupOnce(DefaultTheme.light, 'web', 'light');
+    expect(launchScreen.hidden).toBe(0);
   });
 
   it('starts the texts in the saved language, or in English when none is saved', () => {

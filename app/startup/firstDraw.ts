@@ -3,13 +3,14 @@ import { Appearance, Platform } from 'react-native';
 
 import type { Theme } from '../config/colors';
 import { initLocalization } from '../config/i18n';
-import { hideLaunchScreen } from '../platform/launchScreen';
+import { hideLaunchScreen, launchScreenDrawsLoading } from '../platform/launchScreen';
 import { setStatusBarBackground, setStatusBarStyle } from '../platform/statusBar';
 import { store } from '../store';
 
 export function runStartupOnce(theme: Theme, os: string = Platform.OS, systemScheme = Appearance.getColorScheme()): void {
   initLocalization(store.getState().application.language);
-  hideLaunchScreen();
+  // a launch screen drawing "Loading" stays until "Loading" gives way
+  if (!launchScreenDrawsLoading()) hideLaunchScreen();
   if (os !== 'ios') {
     setStatusBarBackground(theme.colors.background, true);
     // follows the system alone; the header corrects it for a forced appearance

@@ -3,10 +3,19 @@ import * as SplashScreen from 'expo-splash-screen';
 
 export function keepLaunchScreen(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {
-    // already hidden (fast refresh, web): nothing to keep
+    // already hidden (fast refresh): nothing to keep
   });
 }
 
 export function hideLaunchScreen(): void {
   SplashScreen.hideAsync().catch(() => {});
+}
+
+/** The phones' launch screen is the system's; "Loading" draws itself once it is gone. */
+export function launchScreenDrawsLoading(): boolean {
+  return false;
+}
+
+export function launchScreenShownFor(): number {
+  return 0;
 }

@@ -2,12 +2,16 @@
 import { act } from '@testing-library/react-native';
 
 import { renderKit } from '../../components/testSupport';
+import { launchScreen } from '../../platform/launchScreen/testing';
 import type { RootScreenProps } from '../../routes';
 import { StartupProvider, type StartupState } from '../../startup/startupGate';
 
 import Loading, { LOADING_MS } from '.';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  Object.assign(launchScreen, { hidden: 0, drawsLoading: false, shownFor: 0 });
+});
 afterEach(() => jest.useRealTimers());
 
 function drawLoading(state: StartupState) {
@@ -66,4 +70,35 @@ it('outside the root view it goes after its 500 ms alone', async () => {
   );
   await after(LOADING_MS);
   expect(replace.mock.calls).toEqual([['Main']]);
+});
+
+describe('behind a launch screen that draws it (the web page)', () => {
+  const drawnByPage = (shownFor: number) => Object.assign(launchScreen, { drawsLoading: true, shownFor });
+  const ready = { facesLoaded: true, storeOpen: true };
+
+  it.each([
+    [120, LOADING_MS - 120],
+    [0, LOADING_MS],
+    // the scripts took longer than the 500 ms: it goes as soon as it may
+    [900, 0],
+  ])('counts the 500 ms from when the page showed it (%p ms before)', async (shownFor, rest) => {
+    drawnByPage(shownFor);
+    const { replace } = drawLoading(ready);
+    if (rest > 0) {
+      await after(rest - 1);
+      expect(replace).not.toHaveBeenCalled();
+    }
+    await after(1);
+    expect(replace.mock.calls).toEqual([['Main']]);
+  });
+
+  it('leaves the picture and the ring to the page, and takes the page\'s down when it goes', async () => {
+    drawnByPage(0);
+    const { view } = drawLoading(ready);
+    expect(view.queryByLabelText('ZarvikBooks')).toBeNull();
+    expect(view.queryByTestId('busy-indicator')).toBeNull();
+    expect(launchScreen.hidden).toBe(0);
+    view.unmount();
+    expect(launchScreen.hidden).toBe(1);
+  });
 });

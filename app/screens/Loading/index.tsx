@@ -4,27 +4,33 @@ import { Image, StyleSheet, View } from 'react-native';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { Images } from '../../config/images';
 import { useTheme } from '../../config/theme';
+import { hideLaunchScreen, launchScreenDrawsLoading, launchScreenShownFor } from '../../platform/launchScreen';
 import type { RootScreenProps } from '../../routes';
 import { useStartup } from '../../startup/startupGate';
 
 export const LOADING_MS = 500;
 
 // Draws no text, so it needs no face: it shows while the faces and the store load, and gives way
-// to "Main" after its 500 ms, or once both are in if they take longer.
+// to "Main" after its 500 ms, or once both are in if they take longer. Where the platform's launch
+// screen is already drawing it (the web page), the 500 ms count from when that appeared and the
+// launch screen stays up in its place until "Loading" goes.
 export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
   const { colors } = useTheme();
   const { facesLoaded, storeOpen } = useStartup();
   const [timeUp, setTimeUp] = useState(false);
+  const [drawnByLaunchScreen] = useState(launchScreenDrawsLoading);
   const replaced = useRef(false);
   useEffect(() => {
-    const timer = setTimeout(() => setTimeUp(true), LOADING_MS);
+    const timer = setTimeout(() => setTimeUp(true), Math.max(0, LOADING_MS - launchScreenShownFor()));
     return () => clearTimeout(timer);
   }, []);
+  useEffect(() => hideLaunchScreen, []);
   useEffect(() => {
     if (!timeUp || !facesLoaded || !storeOpen || replaced.current) return;
     replaced.current = true;
     navigation.replace('Main');
   }, [timeUp, facesLoaded, storeOpen, navigation]);
+  if (drawnByLaunchScreen) return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="loading-screen">
       <Image source={Images.placeholder} style={styles.logo} resizeMode="contain" accessibilityLabel="ZarvikBooks" />
