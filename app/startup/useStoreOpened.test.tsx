@@ -7,7 +7,7 @@ import { closeStore, DownloadBook } from '../database';
 import { deleteDatabase } from '../platform/sqlite';
 import { loseStoreLock, resetStoreLock, storeLock } from '../platform/storeLock/testing';
 
-import { useStoreOpened } from './useStoreOpened';
+import { openStoreEarly, useStoreOpened } from './useStoreOpened';
 
 const settle = () => act(async () => {});
 
@@ -42,6 +42,30 @@ describe('the store across tabs', () => {
     expect(storeLock.calls).toEqual([{ steal: false }, { steal: true }]);
     expect(result.current.state).toBe('open');
     expect(DownloadBook.add({ book_id: 5 })).toBe(true);
+    log.mockRestore();
+  });
+
+  it('takes over the claim started before the first draw instead of asking for the lock again', async () => {
+    openStoreEarly();
+    openStoreEarly();
+    await settle();
+    expect(DownloadBook.add({ book_id: 7 })).toBe(true);
+    const { result } = renderHook(() => useStoreOpened());
+    await settle();
+    expect(result.current.state).toBe('open');
+    expect(storeLock.calls).toEqual([{ steal: false }]);
+  });
+
+  it('shows the notice for a lock lost before the root view drew', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    openStoreEarly();
+    await settle();
+    act(() => loseStoreLock());
+    await settle();
+    const { result } = renderHook(() => useStoreOpened());
+    await settle();
+    expect(result.current.state).toBe('elsewhere');
+    expect(DownloadBook.add({ book_id: 8 })).toBe(false);
     log.mockRestore();
   });
 

@@ -32,15 +32,21 @@ async function openWhenFree(): Promise<void> {
   }
 }
 
-export function useStoreOpened(): { state: StoreState; useHere: () => void } {
-  const [state, setState] = useState<StoreState>('opening');
-  const live = useRef(true);
+/** One claim on the store: its outcome, and whether the lock was lost since. */
+interface Claim {
+  outcome: Promise<'open' | 'elsewhere'>;
+  lost: boolean;
+  onLost: (() => void) | null;
+}
 
-  const claim = useCallback(async (steal: boolean) => {
-    const onLost = async () => {
-      if (live.current) setState('elsewhere');
-      await closeStore();
-    };
+function claimStore(steal: boolean): Claim {
+  const claim: Claim = { outcome: Promise.resolve('open'), lost: false, onLost: null };
+  const onLost = async () => {
+    claim.lost = true;
+    claim.onLost?.();
+    await closeStore();
+  };
+  claim.outcome = (async () => {
     let held: boolean;
     try {
       held = await takeStoreLock(steal, onLost);
@@ -48,10 +54,7 @@ export function useStoreOpened(): { state: StoreState; useHere: () => void } {
       log('Error: the store lock was refused', error);
       held = true;
     }
-    if (!held) {
-      if (live.current) setState('elsewhere');
-      return;
-    }
+    if (!held) return 'elsewhere';
     try {
       // Also at start: a reloaded page may come before the one it replaces has let the file go.
       await openWhenFree();
@@ -59,20 +62,47 @@ export function useStoreOpened(): { state: StoreState; useHere: () => void } {
       log('Error: the downloaded-books store did not open', error);
     }
     void removeLeftovers();
-    if (live.current) setState('open');
+    return 'open';
+  })();
+  return claim;
+}
+
+let early: Claim | null = null;
+
+/**
+ * Starts opening the store as the app's code starts, before anything is drawn, so that it is in
+ * by the time "Loading" has had its 500 ms; the root view's hook takes this claim over.
+ */
+export function openStoreEarly(): void {
+  early ??= claimStore(false);
+}
+
+export function useStoreOpened(): { state: StoreState; useHere: () => void } {
+  const [state, setState] = useState<StoreState>('opening');
+  const live = useRef(true);
+
+  const follow = useCallback((claim: Claim) => {
+    claim.onLost = () => {
+      if (live.current) setState('elsewhere');
+    };
+    void claim.outcome.then((outcome) => {
+      if (live.current) setState(claim.lost ? 'elsewhere' : outcome);
+    });
   }, []);
 
   useEffect(() => {
     live.current = true;
-    void claim(false);
+    const claim = early ?? claimStore(false);
+    early = null;
+    follow(claim);
     return () => {
       live.current = false;
     };
-  }, [claim]);
+  }, [follow]);
 
   const useHere = useCallback(() => {
     setState('opening');
-    void claim(true);
-  }, [claim]);
+    follow(claimStore(true));
+  }, [follow]);
   return { state, useHere };
 }

@@ -3,7 +3,8 @@
  * synchronous calls wait on a SharedArrayBuffer, which browsers only give to
  * cross-origin isolated pages (COOP same-origin with COEP credentialless or
  * require-corp), and the worker has to be started asynchronously first. The
- * library is fetched with the first open, so the first draw need not wait for it.
+ * library is a file of its own, asked for as the app's code starts, so the first
+ * draw need not wait for it and the first open need not either.
  */
 import type { SQLiteDatabase } from 'expo-sqlite';
 
@@ -12,6 +13,10 @@ import type { SqlDatabase } from './types';
 import { databaseFileName, wrapDatabase } from './wrapDatabase';
 
 export * from './types';
+
+let library: Promise<typeof import('expo-sqlite')> | null = null;
+const loadLibrary = () => (library ??= import('expo-sqlite'));
+if (typeof window !== 'undefined') void loadLibrary().catch(() => (library = null));
 
 const PAGE_CACHE_KIB = 32 * 1024;
 /*
@@ -50,7 +55,7 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
   assertCrossOriginIsolated();
   let db: SQLiteDatabase;
   try {
-    const { openDatabaseAsync } = await import('expo-sqlite');
+    const { openDatabaseAsync } = await loadLibrary();
     db = await openDatabaseAsync(databaseFileName(name));
   } catch (error) {
     // A worker whose storage failed to start stays broken: the next try starts a new one.
@@ -77,6 +82,6 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
 /** Deletes the named database's file; it must not be open. */
 export async function deleteDatabase(name: string): Promise<void> {
   assertCrossOriginIsolated();
-  const { deleteDatabaseAsync } = await import('expo-sqlite');
+  const { deleteDatabaseAsync } = await loadLibrary();
   await deleteDatabaseAsync(databaseFileName(name));
 }
