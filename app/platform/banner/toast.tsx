@@ -1,10 +1,8 @@
-/* The transient message banner: floating, at the bottom, hidden by a tap. */
+/* The transient message banner, drawn by the toast library: floating, at the bottom, hidden by a tap. */
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { BANNER_DURATION_MS, type BannerMessage, type BannerStyle } from './types';
-
-export * from './types';
 
 const BACKGROUNDS: Record<BannerStyle, string> = {
   default: '#323232',

@@ -1,0 +1,3 @@
+/* The transient message banner (the phones carry the toast library from the start). */
+export * from './toast';
+export * from './types';

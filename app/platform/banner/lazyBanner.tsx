@@ -1,0 +1,87 @@
+/*
+ * A banner whose drawing library arrives later: banners asked for before its host is drawn wait
+ * for it, in order; a hide drops them. Used by the web, which fetches the toast library with the
+ * first banner, as a start without a failure shows none.
+ */
+import { type ComponentType, useEffect, useState } from 'react';
+
+import type { BannerMessage } from './types';
+
+export interface BannerLibrary {
+  showBanner: (banner: BannerMessage) => void;
+  hideBanner: () => void;
+  BannerHost: ComponentType;
+}
+
+export function lazyBanner(fetchLibrary: () => Promise<BannerLibrary>) {
+  let library: BannerLibrary | null = null;
+  let loading: Promise<BannerLibrary> | null = null;
+  let waiting: BannerMessage[] = [];
+  let hostDrawn = false;
+  const hosts = new Set<(loaded: BannerLibrary) => void>();
+
+  const load = () => {
+    loading ??= fetchLibrary().then(
+      (loaded) => {
+        library = loaded;
+        hosts.forEach((draw) => draw(loaded));
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  const showWaiting = () => {
+    if (!library || !hostDrawn) return;
+    const shown = waiting;
+    waiting = [];
+    shown.forEach((banner) => library?.showBanner(banner));
+  };
+
+  function showBanner(banner: BannerMessage): void {
+    if (library && hostDrawn) {
+      library.showBanner(banner);
+      return;
+    }
+    waiting.push(banner);
+    load().catch(() => {
+      // offline before the file was kept: there is nothing to draw the banner with
+      waiting = [];
+    });
+  }
+
+  function hideBanner(): void {
+    waiting = [];
+    library?.hideBanner();
+  }
+
+  function DrawnHost({ Host }: { Host: ComponentType }) {
+    useEffect(() => {
+      hostDrawn = true;
+      showWaiting();
+      return () => {
+        hostDrawn = false;
+      };
+    }, []);
+    return <Host />;
+  }
+
+  /** Mounted once, last in the root view; draws the library's host once it has arrived. */
+  function BannerHost() {
+    const [Host, setHost] = useState<ComponentType | null>(() => library?.BannerHost ?? null);
+    useEffect(() => {
+      const draw = (loaded: BannerLibrary) => setHost(() => loaded.BannerHost);
+      hosts.add(draw);
+      return () => {
+        hosts.delete(draw);
+      };
+    }, []);
+    return Host ? <DrawnHost Host={Host} /> : null;
+  }
+
+  return { showBanner, hideBanner, BannerHost };
+}
