@@ -9,8 +9,6 @@ import { API_BASE_URL } from '../../config/settings';
 
 import type { Connection } from './types';
 
-export * from './types';
-
 NetInfo.configure({
   reachabilityUrl: API_BASE_URL,
   reachabilityMethod: 'HEAD',
@@ -21,9 +19,13 @@ NetInfo.configure({
 export const connectionOf = (state: Pick<NetInfoState, 'isConnected'>): Connection =>
   state.isConnected === true ? 'connected' : state.isConnected === false ? 'offline' : 'unknown';
 
+/** Calls back with the connection state as it changes; returns the way to stop. */
+export const watchConnection = (onChange: (connection: Connection) => void): (() => void) =>
+  NetInfo.addEventListener((state) => onChange(connectionOf(state)));
+
 /** The connection state; the caller draws again only when it changes. */
 export function useConnection(): Connection {
   const [connection, setConnection] = useState<Connection>('unknown');
-  useEffect(() => NetInfo.addEventListener((state) => setConnection(connectionOf(state))), []);
+  useEffect(() => watchConnection(setConnection), []);
   return connection;
 }
