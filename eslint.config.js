@@ -61,9 +61,14 @@ function restrictedImports({ native = NATIVE_MODULES, facilities = true } = {}) 
       message: 'Native modules are wrapped by an adapter in app/platform/; import the adapter.',
     });
   }
-  const paths = facilities
-    ? [{ ...REACT_NATIVE_FACILITIES, message: 'Alert, Linking and Share go through app/platform/ (dialog, links, share).' }]
-    : [];
+  const paths = [
+    ...(facilities ? [{ ...REACT_NATIVE_FACILITIES, message: 'Alert, Linking and Share go through app/platform/ (dialog, links, share).' }] : []),
+    {
+      name: 'react-i18next',
+      allowImportNames: ['useTranslation', 'initReactI18next'],
+      message: 'The build takes only useTranslation and initReactI18next from react-i18next (metro/reactI18next.js); add a name there first.',
+    },
+  ];
   return ['error', { paths, patterns }];
 }
 

@@ -30,6 +30,16 @@ if (!config.resolver.assetExts.includes('worker.min.mjs')) {
 const referenceApp = path.join(__dirname, 'bench', 'reference', path.sep).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [].concat(config.resolver.blockList ?? [], new RegExp(`^${referenceApp}`));
 
+// The app's imports of react-i18next take only the parts it uses (metro/reactI18next.js).
+const REACT_I18NEXT_PARTS = path.join(__dirname, 'metro', 'reactI18next.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-i18next' && context.originModulePath !== REACT_I18NEXT_PARTS) {
+    return { type: 'sourceFile', filePath: REACT_I18NEXT_PARTS };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // expo-sqlite's synchronous calls need SharedArrayBuffer, which the browser only grants
 // to a cross-origin isolated page; the dev server sends the same headers as ours.
 const enhanceMiddleware = config.server.enhanceMiddleware;

@@ -36,6 +36,7 @@ describe('each rule fails on its breach', () => {
     ['typeImport.ts', 'app/services/titleOf.ts', '@typescript-eslint/consistent-type-imports', 'type'],
     ['importOrder.ts', 'app/config/labelColor.ts', 'simple-import-sort/imports', 'sort'],
     ['console.ts', 'app/screens/Home/trace.ts', 'no-console', 'console'],
+    ['reactI18nextPart.tsx', 'app/components/Title.tsx', 'no-restricted-imports', 'useTranslation and initReactI18next'],
   ])('breaches/%s, linted as %s, fails %s and nothing else', async (fixture, as, rule, words) => {
     const errors = await errorsOf(readFileSync(path.join(__dirname, 'breaches', fixture), 'utf8'), as);
     expect(errors.length).toBeGreaterThan(0);
