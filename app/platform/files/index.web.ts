@@ -4,8 +4,9 @@
  * so a book is never held in memory: a worker writes where the browser allows it, else the page.
  */
 import { isFileName, nameInCache, WEB_CACHE_DIRECTORY } from './cachePath';
+import { loadWorkerSink } from './loadWorkerSink';
 import type { DownloadedFile, ProgressListener } from './types';
-import { openWorkerSink, type Sink } from './workerSink';
+import type { Sink } from './workerSink';
 
 export * from './partials';
 export * from './types';
@@ -93,6 +94,7 @@ export async function downloadToFile(
   brokenOff.catch(() => undefined);
   let sink: Sink | null = null;
   try {
+    const { openWorkerSink } = await loadWorkerSink();
     sink = (await openWorkerSink(FOLDER, name)) ?? (await openPageSink(name));
     let received = 0;
     for (;;) {
