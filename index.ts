@@ -1,4 +1,6 @@
-// Gestures first, before any view is drawn (the phones' gesture handler; nothing on the web).
+// The split-off files' loader first: modules may fetch one as they load.
+import './app/startup/chunkLoader';
+// Gestures next, before any view is drawn (the phones' gesture handler; nothing on the web).
 import './app/platform/gestures';
 
 import { AppRegistry, Platform } from 'react-native';
@@ -6,11 +8,6 @@ import { AppRegistry, Platform } from 'react-native';
 import { BaseSetting } from './app/config/baseSetting';
 import { registerOfflineShell } from './app/platform/offlineShell';
 import Root from './app/Root';
-
-// The entry does not load `expo`, whose loader the split-off web bundles (pdf.js) need. A require,
-// so the type check does not walk Expo's own sources.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
 
 AppRegistry.registerComponent(BaseSetting.name, () => Root);
 
