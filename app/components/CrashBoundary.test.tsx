@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { launchScreen } from '../platform/launchScreen/testing';
+import { StartupProvider } from '../startup/startupGate';
+
 import { CRASH_BODY, CRASH_TITLE, CrashBoundary } from './CrashBoundary';
 import { renderKit } from './testSupport';
 
@@ -45,6 +48,22 @@ describe('CrashBoundary', () => {
     expect(screen.getByText(CRASH_BODY)).toBeTruthy();
     expect(screen.queryByText('the stack')).toBeNull();
     expect(logged).toHaveBeenCalledWith('Crash:', expect.objectContaining({ message: 'the page broke' }), expect.any(String));
+  });
+
+  it('takes the place of a launch screen still up, once the faces are in', () => {
+    Object.assign(launchScreen, { hidden: 0, drawsLoading: true });
+    const drawn = (facesLoaded: boolean) => (
+      <StartupProvider value={{ facesLoaded, storeOpen: false }}>
+        <CrashBoundary>
+          <Fragile />
+        </CrashBoundary>
+      </StartupProvider>
+    );
+    const view = renderKit(drawn(false));
+    expect(launchScreen.hidden).toBe(0);
+    view.rerender(drawn(true));
+    expect(screen.getByText(CRASH_TITLE)).toBeTruthy();
+    expect(launchScreen.hidden).toBe(1);
   });
 
   it('"Try again" draws the children afresh', async () => {

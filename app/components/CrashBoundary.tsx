@@ -1,9 +1,10 @@
 /* Catches a screen that throws while drawing: a short apology with "Try again" instead of a blank page. */
-import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
+import { Component, type ErrorInfo, Fragment, type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../config/log';
 import { useTheme } from '../config/theme';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { useStartup } from '../startup/startupGate';
 
 import { Button } from './Button';
@@ -16,6 +17,10 @@ function CrashScreen({ onRetry }: { onRetry: () => void }) {
   const { colors } = useTheme();
   // A crash during "Loading" may come before the faces: the apology waits for them rather than swap face.
   const { facesLoaded } = useStartup();
+  // a crash before "Loading" was drawn leaves the launch screen up: the apology takes its place
+  useEffect(() => {
+    if (facesLoaded) hideLaunchScreen();
+  }, [facesLoaded]);
   if (!facesLoaded) return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="crash-screen">

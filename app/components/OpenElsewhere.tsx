@@ -1,7 +1,9 @@
 /* The whole screen while the app's store is held by another tab, with the way to move it here. */
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../config/theme';
+import { hideLaunchScreen } from '../platform/launchScreen';
 
 import { Button } from './Button';
 import { Text } from './Text';
@@ -11,6 +13,8 @@ export const OPEN_ELSEWHERE_TEXT = 'Your books can be kept in one tab at a time.
 
 export function OpenElsewhere({ onUseHere }: { onUseHere: () => void }) {
   const { colors } = useTheme();
+  // it may be the first thing drawn, in place of "Loading"
+  useEffect(hideLaunchScreen, []);
   return (
     <View testID="open-elsewhere" style={[styles.fill, { backgroundColor: colors.background }]}>
       <Text title3 semibold textAlign="center" style={styles.line}>
