@@ -3,7 +3,6 @@ import { Image as ImageView } from 'expo-image';
 
 import { contentFitFor } from './contentFit';
 import { Image } from './index';
-import { webResizeModeFor } from './webResizeMode';
 
 describe('resize modes', () => {
   it.each([
@@ -16,18 +15,6 @@ describe('resize modes', () => {
     ['', 'cover'],
   ])('%p is drawn as %p', (mode, fit) => {
     expect(contentFitFor(mode)).toBe(fit);
-  });
-
-  it.each([
-    ['contain', 'contain'],
-    ['stretch', 'stretch'],
-    ['center', 'center'],
-    ['cover', 'cover'],
-    ['repeat', 'cover'],
-    [undefined, 'cover'],
-    ['fill', 'cover'],
-  ])('on the web %p is drawn as %p', (mode, webMode) => {
-    expect(webResizeModeFor(mode)).toBe(webMode);
   });
 });
 

@@ -1,26 +1,46 @@
 /*
- * Pictures of the screens on the web: the browser keeps what it loaded in memory and on disk by
- * itself, so the page's own image view does the work and the first download is smaller.
+ * Pictures of the screens on the web: a plain <img> filling a box laid out like any view. The
+ * browser keeps what it loaded in memory and on disk by itself, so no image library is needed, and
+ * unlike react-native-web's own image view nothing here is measured after each layout.
  */
-import { Image as ImageView, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Asset } from 'expo-asset';
+import { StyleSheet, View } from 'react-native';
+import createElement from 'react-native-web/dist/exports/createElement';
 
+import { contentFitFor } from './contentFit';
 import type { ImageProps } from './index';
-import { webResizeModeFor } from './webResizeMode';
 
 export type { ImageProps } from './index';
 
+/** The address of a picture: a bundled one (a module number), an address, or a source with one. */
+function addressOf(source: ImageProps['source']): string | undefined {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'string') return source;
+  const uri = source && typeof source === 'object' && !Array.isArray(source) ? (source as { uri?: unknown }).uri : undefined;
+  return typeof uri === 'string' ? uri : undefined;
+}
+
 export function Image({ style, resizeMode, source, testID, accessible, accessibilityLabel }: ImageProps) {
-  const picture = typeof source === 'string' ? { uri: source } : source;
+  const address = addressOf(source);
   return (
-    <ImageView
-      source={picture as ImageSourcePropType}
-      style={style as StyleProp<ImageStyle>}
-      resizeMode={webResizeModeFor(resizeMode)}
-      testID={testID}
-      accessible={accessible}
-      accessibilityLabel={accessibilityLabel}
-    />
+    <View style={[styles.box, style]} testID={testID} pointerEvents="none">
+      {address
+        ? createElement('img', {
+            src: address,
+            // a picture read out has its label; any other is left out
+            alt: accessible === false ? '' : (accessibilityLabel ?? ''),
+            draggable: false,
+            // the image view's fitting modes are the web's own object-fit values
+            style: [styles.fill, { objectFit: contentFitFor(resizeMode) }],
+          })
+        : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
 
 export { contentFitFor } from './contentFit';
