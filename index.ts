@@ -1,5 +1,7 @@
 // The split-off files' loader first: modules may fetch one as they load.
 import './app/startup/chunkLoader';
+// Then the downloaded-books store starts to open, while the rest loads.
+import './app/startup/openStoreEarly';
 // Gestures next, before any view is drawn (the phones' gesture handler; nothing on the web).
 import './app/platform/gestures';
 

@@ -20,14 +20,13 @@ import { keepLaunchScreen } from './platform/launchScreen';
 import { startHome } from './services/homeStart';
 import { StartupProvider } from './startup/startupGate';
 import { useFontsLoaded } from './startup/useFontsLoaded';
-import { openStoreEarly, useStoreOpened } from './startup/useStoreOpened';
+import { useStoreOpened } from './startup/useStoreOpened';
 import { persistor, store } from './store';
 
 // The stack navigator still uses react-native's InteractionManager, which RN 0.85 deprecates; the
 // warning is about the library, not the app, and goes when the library drops it.
 LogBox.ignoreLogs(['InteractionManager has been deprecated']);
 keepLaunchScreen();
-openStoreEarly();
 
 export default function Root() {
   const bookStore = useStoreOpened();
