@@ -12,7 +12,8 @@ describe('HomeBookCard', () => {
     [true, DefaultTheme.dark.colors.placeholderBook],
   ])('with no cover address (dark %p) the placeholder alone fills the box and the caption shows', (dark, placeholder) => {
     renderKit(<HomeBookCard />, dark);
-    expect(screen.getByTestId('book-tile-placeholder').props.source).toBe(placeholder);
+    // the image view may hand its source on as a list of one
+    expect([screen.getByTestId('book-tile-placeholder').props.source].flat()).toEqual([placeholder]);
     expect(screen.getByTestId('book-tile-cover-box').children).toHaveLength(1);
     expect(screen.queryByTestId('book-tile-cover')).toBeNull();
     expect(screen.getByText('Book')).toBeTruthy();

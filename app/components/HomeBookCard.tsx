@@ -1,5 +1,5 @@
 /* The book or author tile of the home rows and of related books: a cover over a placeholder, a two-line caption. */
-import { Image as PlatformImage, type StyleProp, StyleSheet, TouchableOpacity, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, TouchableOpacity, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../config/theme';
 
@@ -26,8 +26,9 @@ export function HomeBookCard({ image = '', title = 'Book', onPress, style }: Hom
       style={[styles.tile, { borderColor: colors.border, backgroundColor: colors.card }, style]}
     >
       <View testID="book-tile-cover-box" style={[styles.cover, cover]}>
-        {/* the placeholder is a plain background: it shows until, and unless, the cover draws over it */}
-        <PlatformImage testID="book-tile-placeholder" source={colors.placeholderBook} resizeMode="contain" style={StyleSheet.absoluteFill} />
+        {/* the placeholder is a plain background: it shows until, and unless, the cover draws over it; the kit's
+            image, as react-native-web's measures every one of its views */}
+        <Image testID="book-tile-placeholder" source={colors.placeholderBook} resizeMode="contain" style={StyleSheet.absoluteFill} />
         {image ? <Image testID="book-tile-cover" source={{ uri: image }} resizeMode="contain" style={cover} /> : null}
       </View>
       <Text overline semibold numberOfLines={2} style={styles.caption}>
