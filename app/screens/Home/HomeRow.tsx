@@ -1,6 +1,6 @@
 /* One section of the home feed: its title bar, its content by type, and the ad strip of rows 3 and 9. */
-import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdMobBannerAd2 } from '../../components/ads/AdMobBannerAd2';
 import { HomeBookCard } from '../../components/HomeBookCard';
@@ -10,7 +10,7 @@ import { useTheme } from '../../config/theme';
 import { addressOf, type HomeSection, type ServerRecord, textOf } from '../../services/protocol';
 
 import { hasAdStrip, hasTitleBar, rowBackground } from './feedRows';
-import { TILE_GAP, tileLayout, TILES_PER_SCREEN } from './tileLayout';
+import { CHIPS_PER_BATCH, chipsToDraw, TILE_GAP, TILE_SPAN, TILES_PER_SCREEN, tilesToDraw } from './tileLayout';
 
 export interface HomeRowActions {
   onBook: (book: ServerRecord) => void;
@@ -25,8 +25,7 @@ interface Props extends HomeRowActions {
   bannerHeight: number;
 }
 
-// Items are identified by their position in the row.
-const byPosition = (_item: unknown, index: number) => String(index);
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 const Tile = memo(function Tile({ item, kind, onPress }: { item: ServerRecord; kind: 'books' | 'authors'; onPress: (item: ServerRecord) => void }) {
   const press = useCallback(() => onPress(item), [item, onPress]);
@@ -40,21 +39,24 @@ const Tile = memo(function Tile({ item, kind, onPress }: { item: ServerRecord; k
   );
 });
 
-function TileRow({ items, kind, onPress }: { items: readonly ServerRecord[]; kind: 'books' | 'authors'; onPress: (item: ServerRecord) => void }) {
-  const renderItem = useCallback<ListRenderItem<ServerRecord>>(({ item }) => <Tile item={item} kind={kind} onPress={onPress} />, [kind, onPress]);
-  return (
-    <FlatList
-      horizontal
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={byPosition}
-      getItemLayout={tileLayout}
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={TILES_PER_SCREEN}
-      windowSize={3}
-    />
+// Tiles are laid out by their one width, so nothing in the row is measured; items are identified by position.
+const TileRow = memo(function TileRow({ items, kind, onPress }: { items: readonly ServerRecord[]; kind: 'books' | 'authors'; onPress: (item: ServerRecord) => void }) {
+  const [drawn, setDrawn] = useState(TILES_PER_SCREEN);
+  const count = items.length;
+  const onScroll = useCallback(
+    ({ nativeEvent }: ScrollEvent) => setDrawn((n) => tilesToDraw(n, nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width, count)),
+    [count],
   );
-}
+  const shown = Math.min(drawn, count);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={shown < count ? onScroll : undefined} scrollEventThrottle={16}>
+      {items.slice(0, shown).map((item, index) => (
+        <Tile key={index} item={item} kind={kind} onPress={onPress} />
+      ))}
+      {shown < count ? <View style={{ width: (count - shown) * TILE_SPAN }} /> : null}
+    </ScrollView>
+  );
+});
 
 const Chip = memo(function Chip({ item, onPress }: { item: ServerRecord; onPress: (item: ServerRecord) => void }) {
   const { colors } = useTheme();
@@ -67,11 +69,24 @@ const Chip = memo(function Chip({ item, onPress }: { item: ServerRecord; onPress
   );
 });
 
-function ChipRow({ items, onPress }: { items: readonly ServerRecord[]; onPress: (item: ServerRecord) => void }) {
-  const renderItem = useCallback<ListRenderItem<ServerRecord>>(({ item }) => <Chip item={item} onPress={onPress} />, [onPress]);
-  // Chips are as wide as their names, so the row cannot be laid out ahead; they are few.
-  return <FlatList horizontal data={items} renderItem={renderItem} keyExtractor={byPosition} showsHorizontalScrollIndicator={false} />;
-}
+// Chips are as wide as their names: a batch at first, more as the row is scrolled to their end.
+const ChipRow = memo(function ChipRow({ items, onPress }: { items: readonly ServerRecord[]; onPress: (item: ServerRecord) => void }) {
+  const [drawn, setDrawn] = useState(CHIPS_PER_BATCH);
+  const count = items.length;
+  const onScroll = useCallback(
+    ({ nativeEvent }: ScrollEvent) =>
+      setDrawn((n) => chipsToDraw(n, nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width, nativeEvent.contentSize.width, count)),
+    [count],
+  );
+  const shown = Math.min(drawn, count);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={shown < count ? onScroll : undefined} scrollEventThrottle={16}>
+      {items.slice(0, shown).map((item, index) => (
+        <Chip key={index} item={item} onPress={onPress} />
+      ))}
+    </ScrollView>
+  );
+});
 
 function Banner({ section, height, onLink }: { section: HomeSection; height: number; onLink: (url: string) => void }) {
   const press = () => {
