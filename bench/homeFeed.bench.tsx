@@ -20,7 +20,7 @@ import { dataService } from '../app/services/dataService';
 import { readHome } from '../app/services/readers';
 import { application } from '../app/store/application';
 
-jest.mock('../app/services/dataService', () => ({ dataService: { getData: jest.fn(), setHomeData: jest.fn(), getHomeData: jest.fn() } }));
+jest.mock('../app/services/dataService', () => require('../app/services/testing').dataServiceModule());
 
 const SECTIONS = 50;
 const TILES = 30;
@@ -61,8 +61,9 @@ it(`draws a feed of ${SECTIONS} sections of ${TILES} tiles`, async () => {
   jest.spyOn(console, 'log').mockImplementation(noop);
   jest.spyOn(console, 'warn').mockImplementation(noop);
   jest.mocked(dataService.getHomeData).mockResolvedValue(null);
-  jest.mocked(dataService.setHomeData).mockResolvedValue(undefined);
-  jest.mocked(dataService.getData).mockImplementation(async (path: string) => (path === 'api.php?home_new' ? feed : {}));
+  jest.mocked(dataService.setHomeText).mockResolvedValue(undefined);
+  jest.mocked(dataService.getHomeFeed).mockResolvedValue({ body: feed, text: JSON.stringify(feed) });
+  jest.mocked(dataService.getData).mockResolvedValue({});
 
   const firstScreen: number[] = [];
   const rowsDrawn: number[] = [];
