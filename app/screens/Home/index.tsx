@@ -72,9 +72,10 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
           keyExtractor={keyOf}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
-          // Rows differ in height (banners, chips, ad strips), so they are measured, not laid out ahead.
+          // Rows differ in height (banners, chips, ad strips), so they are measured, not laid out ahead;
+          // one row a batch keeps each frame's drawing small on a slow phone.
           initialNumToRender={4}
-          maxToRenderPerBatch={4}
+          maxToRenderPerBatch={1}
           windowSize={7}
           removeClippedSubviews={Platform.OS === 'android'}
         />
