@@ -31,7 +31,7 @@ keepLaunchScreen();
 export default function Root() {
   const bookStore = useStoreOpened();
   const fontsLoaded = useFontsLoaded();
-  const startup = useMemo(() => ({ facesLoaded: fontsLoaded, storeOpen: bookStore.state === 'open' }), [fontsLoaded, bookStore.state]);
+  const startup = useMemo(() => ({ facesLoaded: fontsLoaded, storeHeld: bookStore.state === 'held' || bookStore.state === 'open' }), [fontsLoaded, bookStore.state]);
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -53,7 +53,7 @@ describe('CrashBoundary', () => {
   it('takes the place of a launch screen still up, once the faces are in', () => {
     Object.assign(launchScreen, { hidden: 0, drawsLoading: true });
     const drawn = (facesLoaded: boolean) => (
-      <StartupProvider value={{ facesLoaded, storeOpen: false }}>
+      <StartupProvider value={{ facesLoaded, storeHeld: false }}>
         <CrashBoundary>
           <Fragile />
         </CrashBoundary>

@@ -206,12 +206,15 @@ describe('get', () => {
     expect(DownloadBook.get().map((record) => record.book_id)).toEqual([2, 3, 1]);
   });
 
-  it('logs and gives nothing while the store is not open', async () => {
+  it('gives nothing while the store is not open, reads quietly, and refuses and logs a write', async () => {
     await closeStore();
     expect(DownloadBook.get()).toEqual([]);
-    DownloadBook.add(book(12));
-    expect(log).toHaveBeenCalledWith('get', expect.objectContaining({ message: expect.stringMatching(/openStore/) }));
+    expect(DownloadBook.findById(12)).toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
+    expect(DownloadBook.add(book(12))).toBe(false);
     expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/openStore/) }));
+    await openStore();
+    expect(DownloadBook.findById(12)).toBeUndefined();
   });
 });
 

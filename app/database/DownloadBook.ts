@@ -184,6 +184,8 @@ function defaultFor(field: TextField): string {
 export const DownloadBook = {
   /** All records, most recently read first (the time `timeUpdate` names), equal times by id. */
   get(): DownloadBooks[] {
+    // Not open yet (it opens while the first screens draw): nothing yet, and they draw again when it is.
+    if (!database) return [];
     try {
       const db = openedDatabase();
       if (!complete) {
@@ -211,7 +213,7 @@ export const DownloadBook = {
   findById(id: unknown): DownloadBooks | undefined {
     try {
       const key = toBookId(id);
-      if (key === null) return undefined;
+      if (key === null || !database) return undefined;
       if (complete) return live.get(key);
       const row = openedDatabase().get<DownloadBooksRow>(SELECT_ONE, [key]);
       return row ? liveRecord(row) : undefined;

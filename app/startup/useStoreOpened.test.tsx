@@ -4,8 +4,10 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { OpenElsewhere } from '../components/OpenElsewhere';
 import { renderKit } from '../components/testSupport';
 import { closeStore, DownloadBook } from '../database';
+import * as sqlite from '../platform/sqlite';
 import { deleteDatabase } from '../platform/sqlite';
 import { loseStoreLock, resetStoreLock, storeLock } from '../platform/storeLock/testing';
+import { deferred } from '../services/testing';
 
 import { openStoreEarly, useStoreOpened } from './useStoreOpened';
 
@@ -43,6 +45,19 @@ describe('the store across tabs', () => {
     expect(result.current.state).toBe('open');
     expect(DownloadBook.add({ book_id: 5 })).toBe(true);
     log.mockRestore();
+  });
+
+  it('says the tab holds the store as soon as the lock is in, before the file has opened', async () => {
+    const opened = deferred<void>();
+    const realOpen = sqlite.openDatabase;
+    const open = jest.spyOn(sqlite, 'openDatabase').mockImplementationOnce((name) => opened.promise.then(() => realOpen(name)));
+    const { result } = renderHook(() => useStoreOpened());
+    await settle();
+    expect(result.current.state).toBe('held');
+    await act(async () => opened.resolve());
+    expect(result.current.state).toBe('open');
+    expect(DownloadBook.add({ book_id: 9 })).toBe(true);
+    open.mockRestore();
   });
 
   it('takes over the claim started before the first draw instead of asking for the lock again', async () => {

@@ -1,6 +1,7 @@
 /*
- * The downloaded-books store is opened once, before the first screen can touch it; its calls log
- * and return empty if it failed. On the web only the tab holding the store's lock opens it: any
+ * The downloaded-books store is opened once, as the app starts; its reads give nothing until it
+ * is open (and its screens draw again then), and its calls log and return empty if it failed. On
+ * the web only the tab holding the store's lock opens it: any
  * other tab waits on the notice until the reader moves the store to it, and a tab whose lock is
  * taken closes its store and shows the notice in turn.
  */
@@ -12,7 +13,8 @@ import { takeStoreLock } from '../platform/storeLock';
 
 import { removeLeftovers } from './leftovers';
 
-export type StoreState = 'opening' | 'open' | 'elsewhere';
+/** "held": this tab holds the store, which is still opening. */
+export type StoreState = 'opening' | 'held' | 'open' | 'elsewhere';
 
 /** How often, and how far apart, a tab that took the store tries to open a file another page is still letting go. */
 export const OPEN_ATTEMPTS = 20;
@@ -34,27 +36,34 @@ async function openWhenFree(): Promise<void> {
 
 /** One claim on the store: its outcome, and whether the lock was lost since. */
 interface Claim {
+  /** Whether this tab got the store, as soon as that is known. */
+  held: Promise<boolean>;
   outcome: Promise<'open' | 'elsewhere'>;
   lost: boolean;
   onLost: (() => void) | null;
 }
 
 function claimStore(steal: boolean): Claim {
-  const claim: Claim = { outcome: Promise.resolve('open'), lost: false, onLost: null };
+  let answer: (held: boolean) => void = () => undefined;
+  const held = new Promise<boolean>((resolve) => {
+    answer = resolve;
+  });
+  const claim: Claim = { held, outcome: Promise.resolve('open'), lost: false, onLost: null };
   const onLost = async () => {
     claim.lost = true;
     claim.onLost?.();
     await closeStore();
   };
   claim.outcome = (async () => {
-    let held: boolean;
+    let holds: boolean;
     try {
-      held = await takeStoreLock(steal, onLost);
+      holds = await takeStoreLock(steal, onLost);
     } catch (error) {
       log('Error: the store lock was refused', error);
-      held = true;
+      holds = true;
     }
-    if (!held) return 'elsewhere';
+    answer(holds);
+    if (!holds) return 'elsewhere';
     try {
       // Also at start: a reloaded page may come before the one it replaces has let the file go.
       await openWhenFree();
@@ -85,6 +94,9 @@ export function useStoreOpened(): { state: StoreState; useHere: () => void } {
     claim.onLost = () => {
       if (live.current) setState('elsewhere');
     };
+    void claim.held.then((holds) => {
+      if (holds && live.current) setState((state) => (state === 'opening' && !claim.lost ? 'held' : state));
+    });
     void claim.outcome.then((outcome) => {
       if (live.current) setState(claim.lost ? 'elsewhere' : outcome);
     });

@@ -30,21 +30,21 @@ const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('the way to Main', () => {
   it.each<[string, StartupState]>([
-    ['the faces', { facesLoaded: false, storeOpen: true }],
-    ['the store', { facesLoaded: true, storeOpen: false }],
-    ['both', { facesLoaded: false, storeOpen: false }],
+    ['the faces', { facesLoaded: false, storeHeld: true }],
+    ['the store', { facesLoaded: true, storeHeld: false }],
+    ['both', { facesLoaded: false, storeHeld: false }],
   ])('waits past the 500 ms for %s, then goes at once', async (_name, slow) => {
     const { replace, change } = drawLoading(slow);
     await after(LOADING_MS * 4);
     expect(replace).not.toHaveBeenCalled();
-    change({ facesLoaded: true, storeOpen: true });
+    change({ facesLoaded: true, storeHeld: true });
     expect(replace.mock.calls).toEqual([['Main']]);
   });
 
   it('counts the 500 ms from its first draw, however early what it waits for came in', async () => {
-    const { replace, change } = drawLoading({ facesLoaded: false, storeOpen: false });
+    const { replace, change } = drawLoading({ facesLoaded: false, storeHeld: false });
     await after(100);
-    change({ facesLoaded: true, storeOpen: true });
+    change({ facesLoaded: true, storeHeld: true });
     await after(LOADING_MS - 101);
     expect(replace).not.toHaveBeenCalled();
     await after(1);
@@ -54,7 +54,7 @@ describe('the way to Main', () => {
   });
 
   it('draws no text, so it needs no face to show', () => {
-    const { view } = drawLoading({ facesLoaded: false, storeOpen: false });
+    const { view } = drawLoading({ facesLoaded: false, storeHeld: false });
     expect(view.queryAllByText(/./)).toEqual([]);
     expect(view.getByLabelText('ZarvikBooks')).toBeTruthy();
   });
@@ -74,7 +74,7 @@ it('outside the root view it goes after its 500 ms alone', async () => {
 
 describe('behind a launch screen that draws it (the web page)', () => {
   const drawnByPage = (shownFor: number) => Object.assign(launchScreen, { drawsLoading: true, shownFor });
-  const ready = { facesLoaded: true, storeOpen: true };
+  const ready = { facesLoaded: true, storeHeld: true };
 
   it.each([
     [120, LOADING_MS - 120],

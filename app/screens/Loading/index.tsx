@@ -10,13 +10,14 @@ import { useStartup } from '../../startup/startupGate';
 
 export const LOADING_MS = 500;
 
-// Draws no text, so it needs no face: it shows while the faces and the store load, and gives way
-// to "Main" after its 500 ms, or once both are in if they take longer. Where the platform's launch
+// Draws no text, so it needs no face: it shows while the faces load and the tab learns that it
+// holds the downloaded-books store, and gives way to "Main" after its 500 ms, or once both are in
+// if they take longer. Where the platform's launch
 // screen is already drawing it (the web page), the 500 ms count from when that appeared and the
 // launch screen stays up in its place until "Loading" goes.
 export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
   const { colors } = useTheme();
-  const { facesLoaded, storeOpen } = useStartup();
+  const { facesLoaded, storeHeld } = useStartup();
   const [timeUp, setTimeUp] = useState(false);
   const [drawnByLaunchScreen] = useState(launchScreenDrawsLoading);
   const replaced = useRef(false);
@@ -26,10 +27,10 @@ export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
   }, []);
   useEffect(() => hideLaunchScreen, []);
   useEffect(() => {
-    if (!timeUp || !facesLoaded || !storeOpen || replaced.current) return;
+    if (!timeUp || !facesLoaded || !storeHeld || replaced.current) return;
     replaced.current = true;
     navigation.replace('Main');
-  }, [timeUp, facesLoaded, storeOpen, navigation]);
+  }, [timeUp, facesLoaded, storeHeld, navigation]);
   if (drawnByLaunchScreen) return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="loading-screen">
