@@ -5,8 +5,7 @@ import { Dimensions, FlatList, type ListRenderItem, StyleSheet, View } from 'rea
 
 import { AdMobBannerAd } from '../../components/ads';
 import { BusyIndicator } from '../../components/BusyIndicator';
-import { Header } from '../../components/Header';
-import { Icon } from '../../components/Icon';
+import { TabHeader } from '../../components/TabHeader';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
 import { open } from '../../navigation';
@@ -56,12 +55,7 @@ export default function Categories() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <Header
-        title="logo"
-        renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
-        onPressRight={() => open(navigation, 'Search')}
-        accessibilityLabelRight="Search"
-      />
+      <TabHeader onSearch={() => open(navigation, 'Search')} />
       {loading ? (
         <View style={styles.busy}>
           <BusyIndicator />

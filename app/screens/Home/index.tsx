@@ -4,8 +4,7 @@ import { Dimensions, FlatList, type ListRenderItem, Platform, RefreshControl, St
 import { useSelector } from 'react-redux';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
-import { Header } from '../../components/Header';
-import { Icon } from '../../components/Icon';
+import { TabHeader } from '../../components/TabHeader';
 import { log } from '../../config/log';
 import { useTheme } from '../../config/theme';
 import { open } from '../../navigation';
@@ -54,12 +53,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <Header
-        title="logo"
-        renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
-        onPressRight={() => open(navigation, 'Search')}
-        accessibilityLabelRight="Search"
-      />
+      <TabHeader onSearch={() => open(navigation, 'Search')} />
       {sections === undefined ? (
         <View style={styles.busy}>
           <BusyIndicator />

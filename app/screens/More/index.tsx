@@ -8,8 +8,8 @@ import { useSelector } from 'react-redux';
 
 import { AdMobBannerAd } from '../../components/ads';
 import { AppearanceSheet } from '../../components/AppearanceSheet';
-import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
+import { TabHeader } from '../../components/TabHeader';
 import { Text } from '../../components/Text';
 import { BaseSetting } from '../../config/baseSetting';
 import { DEVELOPER_PAGE_URL, PLAY_STORE_URL, PUBLISHER_LINE, WEB_SITE_URL } from '../../config/settings';
@@ -85,12 +85,7 @@ export default function More() {
   const versionLine = `Ver ${BaseSetting.appVersion}`;
   return (
     <SafeAreaView edges={['left', 'right']} style={[styles.fill, { backgroundColor: colors.background }]}>
-      <Header
-        title="logo"
-        renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
-        onPressRight={() => open(navigation, 'Search')}
-        accessibilityLabelRight="Search"
-      />
+      <TabHeader onSearch={() => open(navigation, 'Search')} />
       <FlatList
         testID="more-list"
         data={rows}

@@ -6,8 +6,7 @@ import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 
 import { type SceneRendererProps, TabBar, type TabDescriptor, TabView } from 'react-native-tab-view';
 
 import { AdMobBannerAd } from '../../components/ads';
-import { Header } from '../../components/Header';
-import { Icon } from '../../components/Icon';
+import { TabHeader } from '../../components/TabHeader';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
 import type { DownloadBooks } from '../../database';
@@ -55,12 +54,7 @@ export default function MyStuff() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <Header
-        title="logo"
-        renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
-        onPressRight={() => open(navigation, 'Search')}
-        accessibilityLabelRight="Search"
-      />
+      <TabHeader onSearch={() => open(navigation, 'Search')} />
       <View style={[styles.fill, WEB_PAGER]}>
         <TabView
           lazy

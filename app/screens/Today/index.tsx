@@ -5,9 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AdMobBannerAd } from '../../components/ads';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { TodayHadith, TodayVerse, useDailyFaces } from '../../components/DailyCards';
-import { Header } from '../../components/Header';
-import { Icon } from '../../components/Icon';
 import { ShareApp } from '../../components/ShareApp';
+import { TabHeader } from '../../components/TabHeader';
 import { useTheme } from '../../config/theme';
 import { open } from '../../navigation';
 import type { TabScreenProps } from '../../routes';
@@ -23,12 +22,7 @@ export default function Today() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <Header
-        title="logo"
-        renderRight={() => <Icon name="search" size={26} color={colors.primary} solid enableRTL />}
-        onPressRight={() => open(navigation, 'Search')}
-        accessibilityLabelRight="Search"
-      />
+      <TabHeader onSearch={() => open(navigation, 'Search')} />
       {loading || !facesIn ? (
         <View style={styles.busy}>
           <BusyIndicator />
