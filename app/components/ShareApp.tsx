@@ -7,6 +7,7 @@ import { useTheme } from '../config/theme';
 import { openShareSheet } from '../platform/share';
 import { downloadPageUrl } from '../services/webAddresses';
 
+import { cardFrame } from './cardFrame';
 import { Icon } from './Icon';
 import { Image } from './Image';
 import { Text } from './Text';
@@ -26,12 +27,12 @@ export function ShareApp() {
       testID="share-app"
       accessibilityRole="button"
       onPress={shareApp}
-      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, shadowColor: colors.border }]}
+      style={[cardFrame.card, styles.card, { backgroundColor: colors.card, borderColor: colors.border, shadowColor: colors.border }]}
     >
-      <LinearGradient colors={[colors.primaryLight, colors.primaryDark]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.band}>
-        <View style={styles.heading}>
-          <Image source={Images.placeholder} style={styles.logo} />
-          <Text body2 whiteColor semibold numberOfLines={1} style={styles.title}>
+      <LinearGradient colors={[colors.primaryLight, colors.primaryDark]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={cardFrame.band}>
+        <View style={cardFrame.heading}>
+          <Image source={Images.placeholder} style={cardFrame.icon} />
+          <Text body2 whiteColor semibold numberOfLines={1} style={cardFrame.title}>
             ZarvikBooks
           </Text>
         </View>
@@ -46,31 +47,7 @@ export function ShareApp() {
   );
 }
 
-const RADIUS = 8;
-
 const styles = StyleSheet.create({
-  card: {
-    marginTop: 8,
-    marginHorizontal: 5,
-    marginBottom: 5,
-    borderRadius: RADIUS,
-    borderWidth: StyleSheet.hairlineWidth,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.8,
-    shadowRadius: 2,
-    elevation: 2,
-  },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderTopLeftRadius: RADIUS,
-    borderTopRightRadius: RADIUS,
-  },
-  heading: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  logo: { width: 20, height: 20 },
-  title: { marginStart: 8 },
+  card: { marginBottom: 5 },
   body: { padding: 10 },
 });

@@ -6,6 +6,7 @@ import { BaseColor } from '../../config/colors';
 import { log } from '../../config/log';
 import { useTheme } from '../../config/theme';
 import { openShareSheet } from '../../platform/share';
+import { cardFrame } from '../cardFrame';
 import { Icon } from '../Icon';
 import { Image } from '../Image';
 import { closingLine } from '../ShareApp';
@@ -53,12 +54,12 @@ export function DailyCard({ kind, title, icon, shareTitle, urdu, hawala, image, 
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={openSheet}
-        style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, shadowColor: colors.border }]}
+        style={[cardFrame.card, { backgroundColor: colors.card, borderColor: colors.border, shadowColor: colors.border }]}
       >
-        <LinearGradient colors={[colors.primaryLight, colors.primaryDark]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.band}>
-          <View style={styles.heading}>
-            <Image source={icon} style={styles.icon} accessible={false} />
-            <Text body2 whiteColor semibold numberOfLines={1} style={styles.title}>
+        <LinearGradient colors={[colors.primaryLight, colors.primaryDark]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={cardFrame.band}>
+          <View style={cardFrame.heading}>
+            <Image source={icon} style={cardFrame.icon} accessible={false} />
+            <Text body2 whiteColor semibold numberOfLines={1} style={cardFrame.title}>
               {title}
             </Text>
           </View>
@@ -93,31 +94,7 @@ export function DailyCard({ kind, title, icon, shareTitle, urdu, hawala, image, 
   );
 }
 
-const RADIUS = 8;
-
 const styles = StyleSheet.create({
-  card: {
-    marginTop: 8,
-    marginHorizontal: 5,
-    borderRadius: RADIUS,
-    borderWidth: StyleSheet.hairlineWidth,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.8,
-    shadowRadius: 2,
-    elevation: 2,
-  },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderTopLeftRadius: RADIUS,
-    borderTopRightRadius: RADIUS,
-  },
-  heading: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  icon: { width: 20, height: 20 },
-  title: { marginStart: 8 },
   body: { paddingHorizontal: 10, paddingVertical: 6 },
   // Nastaliq climbs and falls far from its baseline: the line needs about twice the size.
   urdu: { fontFamily: URDU_FACE, textAlign: 'right', writingDirection: 'rtl', lineHeight: 36 },
