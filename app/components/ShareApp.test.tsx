@@ -49,3 +49,8 @@ it('shows nothing when the share fails', async () => {
   expect(sharedRequests).toHaveLength(1);
   expect(shownDialogs).toEqual([]);
 });
+
+it('is a button a screen reader names by its invitation', async () => {
+  await renderCard();
+  expect(screen.getByRole('button', { name: 'Share Zarvik Books Mobile App with your family and friends.' })).toBeTruthy();
+});

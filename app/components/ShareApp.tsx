@@ -20,12 +20,15 @@ export function shareApp(): void {
   openShareSheet({ title: 'ZarvikBooks', subject: 'ZarvikBooks', message: closingLine() }).catch(() => {});
 }
 
+const SHARE_APP_TEXT = 'Share Zarvik Books Mobile App with your family and friends.';
+
 export function ShareApp() {
   const { colors } = useTheme();
   return (
     <Pressable
       testID="share-app"
       accessibilityRole="button"
+      accessibilityLabel={SHARE_APP_TEXT}
       onPress={shareApp}
       style={[cardFrame.card, styles.card, { backgroundColor: colors.card, borderColor: colors.border, shadowColor: colors.border }]}
     >
@@ -41,7 +44,7 @@ export function ShareApp() {
         </Pressable>
       </LinearGradient>
       <Text body2 style={styles.body}>
-        Share Zarvik Books Mobile App with your family and friends.
+        {SHARE_APP_TEXT}
       </Text>
     </Pressable>
   );
