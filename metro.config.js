@@ -30,12 +30,20 @@ if (!config.resolver.assetExts.includes('worker.min.mjs')) {
 const referenceApp = path.join(__dirname, 'bench', 'reference', path.sep).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [].concat(config.resolver.blockList ?? [], new RegExp(`^${referenceApp}`));
 
-// The app's imports of react-i18next take only the parts it uses (metro/reactI18next.js).
+// The app's imports of react-i18next take only the parts it uses (metro/reactI18next.js), and so,
+// on the web, do FlashList's imports of react-native (metro/flashListReactNative.js).
 const REACT_I18NEXT_PARTS = path.join(__dirname, 'metro', 'reactI18next.js');
+const FLASH_LIST_REACT_NATIVE = path.join(__dirname, 'metro', 'flashListReactNative.js');
+const FLASH_LIST = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+// by the time it is resolved, the web build has already renamed the import to the library's index
+const REACT_NATIVE_WEB_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-i18next' && context.originModulePath !== REACT_I18NEXT_PARTS) {
     return { type: 'sourceFile', filePath: REACT_I18NEXT_PARTS };
+  }
+  if (platform === 'web' && REACT_NATIVE_WEB_INDEX.has(moduleName) && context.originModulePath.includes(FLASH_LIST)) {
+    return { type: 'sourceFile', filePath: FLASH_LIST_REACT_NATIVE };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

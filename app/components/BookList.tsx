@@ -2,11 +2,12 @@
  * The one virtualised list of book cards (books list, search results, shelf). FlashList recycles
  * the cards' views, so a category of a thousand books scrolls without blank rows.
  */
-import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { idOf, type ServerRecord } from '../services/protocol';
+
+import { FlashList } from './FlashList';
 
 export interface BookListProps<T extends ServerRecord> {
   books: readonly T[];

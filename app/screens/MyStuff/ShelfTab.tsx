@@ -1,8 +1,8 @@
 /* One tab of the shelf: its books as list cards, or its empty text. */
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FlashList } from '../../components/FlashList';
 import { ListBookCard } from '../../components/ListBookCard';
 import { Text } from '../../components/Text';
 import type { DownloadBooks } from '../../database';

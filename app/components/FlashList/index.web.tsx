@@ -1,0 +1,59 @@
+/*
+ * The web's recycling list: FlashList is a file of its own, asked for as this one loads (so it is in
+ * by the time "Loading" gives way) and kept out of the first download. Until it is in, a list stands
+ * as an empty box of its size.
+ */
+import type { FlashListProps } from '@shopify/flash-list';
+import { type ReactElement, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../../config/log';
+
+export type { FlashListProps, ListRenderItem } from '@shopify/flash-list';
+
+type Library = typeof import('@shopify/flash-list');
+
+const RETRY_MS = 2000;
+
+let library: Library | undefined;
+let pending: Promise<Library> | undefined;
+
+/** The library, fetched once; a failed fetch (offline on a first visit) is asked for again next time. */
+function load(): Promise<Library> {
+  pending ??= import('@shopify/flash-list').then(
+    (loaded) => (library = loaded),
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+void load().catch((error: unknown) => log('Error: the list did not load', error));
+
+export function FlashList<T>(props: FlashListProps<T>) {
+  const [loaded, setLoaded] = useState(library);
+  useEffect(() => {
+    if (loaded) return;
+    let drawn = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const ask = () =>
+      load().then(
+        (done) => drawn && setLoaded(done),
+        () => {
+          if (drawn) retry = setTimeout(ask, RETRY_MS);
+        },
+      );
+    void ask();
+    return () => {
+      drawn = false;
+      clearTimeout(retry);
+    };
+  }, [loaded]);
+  if (!loaded) return <View style={[styles.fill, props.style]} />;
+  const List = loaded.FlashList as (p: FlashListProps<T>) => ReactElement;
+  return <List {...props} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
