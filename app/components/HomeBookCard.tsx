@@ -29,7 +29,7 @@ export function HomeBookCard({ image = '', title = 'Book', onPress, style }: Hom
         {/* the placeholder is a plain background: it shows until, and unless, the cover draws over it; the kit's
             image, as react-native-web's measures every one of its views */}
         <Image testID="book-tile-placeholder" source={colors.placeholderBook} resizeMode="contain" style={StyleSheet.absoluteFill} />
-        {image ? <Image testID="book-tile-cover" source={{ uri: image }} resizeMode="contain" style={cover} /> : null}
+        {image ? <Image testID="book-tile-cover" source={{ uri: image }} recyclingKey={image} resizeMode="contain" style={cover} /> : null}
       </View>
       <Text overline semibold numberOfLines={2} style={styles.caption}>
         {title}

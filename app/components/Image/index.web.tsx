@@ -4,6 +4,7 @@
  * unlike react-native-web's own image view nothing here is measured after each layout.
  */
 import { Asset } from 'expo-asset';
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
 
@@ -24,16 +25,19 @@ export function Image({ style, resizeMode, source, testID, accessible, accessibi
   const address = addressOf(source);
   return (
     <View style={[styles.box, style]} testID={testID} pointerEvents="none">
-      {address
-        ? createElement('img', {
+      {address ? (
+        // a new picture is a new element: a view handed to another item never shows the last one's picture meanwhile
+        <Fragment key={address}>
+          {createElement('img', {
             src: address,
             // a picture read out has its label; any other is left out
             alt: accessible === false ? '' : (accessibilityLabel ?? ''),
             draggable: false,
             // the image view's fitting modes are the web's own object-fit values
             style: [styles.fill, { objectFit: contentFitFor(resizeMode) }],
-          })
-        : null}
+          })}
+        </Fragment>
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 /* One section of the home feed: its title bar, its content by type, and the ad strip of rows 3 and 9. */
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdMobBannerAd2 } from '../../components/ads/AdMobBannerAd2';
@@ -21,11 +21,11 @@ export interface HomeRowActions {
 
 interface Props extends HomeRowActions {
   section: HomeSection;
+  /** The section's list key (its position by default): a recycled row that shows another section starts afresh. */
+  rowKey?: string;
   index: number;
   bannerHeight: number;
 }
-
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 const Tile = memo(function Tile({ item, kind, onPress }: { item: ServerRecord; kind: 'books' | 'authors'; onPress: (item: ServerRecord) => void }) {
   const press = useCallback(() => onPress(item), [item, onPress]);
@@ -39,17 +39,43 @@ const Tile = memo(function Tile({ item, kind, onPress }: { item: ServerRecord; k
   );
 });
 
-// Tiles are laid out by their one width, so nothing in the row is measured; items are identified by position.
-const TileRow = memo(function TileRow({ items, kind, onPress }: { items: readonly ServerRecord[]; kind: 'books' | 'authors'; onPress: (item: ServerRecord) => void }) {
-  const [drawn, setDrawn] = useState(TILES_PER_SCREEN);
-  const count = items.length;
+/**
+ * How many items a row draws, grown by `more` as the row is scrolled. The list recycles a row's
+ * views for other sections: then the count starts afresh and a row scrolled sideways goes back to its start.
+ */
+function useDrawnItems(rowKey: string, initial: number, more: (drawn: number, scroll: NativeScrollEvent) => number) {
+  const scroller = useRef<ScrollView>(null);
+  const scrolled = useRef(false);
+  const [state, setState] = useState({ rowKey, drawn: initial });
+  const current = state.rowKey === rowKey ? state : { rowKey, drawn: initial };
+  if (current !== state) setState(current);
+  useLayoutEffect(() => {
+    if (scrolled.current) scroller.current?.scrollTo({ x: 0, animated: false });
+    scrolled.current = false;
+  }, [rowKey]);
   const onScroll = useCallback(
-    ({ nativeEvent }: ScrollEvent) => setDrawn((n) => tilesToDraw(n, nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width, count)),
-    [count],
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolled.current = true;
+      setState((now) => {
+        const drawn = more(now.drawn, nativeEvent);
+        return drawn === now.drawn ? now : { ...now, drawn };
+      });
+    },
+    [more],
   );
+  return { scroller, drawn: current.drawn, onScroll };
+}
+
+type RowProps = { rowKey: string; items: readonly ServerRecord[]; onPress: (item: ServerRecord) => void };
+
+// Tiles are laid out by their one width, so nothing in the row is measured; items are identified by position.
+const TileRow = memo(function TileRow({ rowKey, items, kind, onPress }: RowProps & { kind: 'books' | 'authors' }) {
+  const count = items.length;
+  const more = useCallback((n: number, at: NativeScrollEvent) => tilesToDraw(n, at.contentOffset.x, at.layoutMeasurement.width, count), [count]);
+  const { scroller, drawn, onScroll } = useDrawnItems(rowKey, TILES_PER_SCREEN, more);
   const shown = Math.min(drawn, count);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={shown < count ? onScroll : undefined} scrollEventThrottle={16}>
+    <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
       {items.slice(0, shown).map((item, index) => (
         <Tile key={index} item={item} kind={kind} onPress={onPress} />
       ))}
@@ -70,17 +96,16 @@ const Chip = memo(function Chip({ item, onPress }: { item: ServerRecord; onPress
 });
 
 // Chips are as wide as their names: a batch at first, more as the row is scrolled to their end.
-const ChipRow = memo(function ChipRow({ items, onPress }: { items: readonly ServerRecord[]; onPress: (item: ServerRecord) => void }) {
-  const [drawn, setDrawn] = useState(CHIPS_PER_BATCH);
+const ChipRow = memo(function ChipRow({ rowKey, items, onPress }: RowProps) {
   const count = items.length;
-  const onScroll = useCallback(
-    ({ nativeEvent }: ScrollEvent) =>
-      setDrawn((n) => chipsToDraw(n, nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width, nativeEvent.contentSize.width, count)),
+  const more = useCallback(
+    (n: number, at: NativeScrollEvent) => chipsToDraw(n, at.contentOffset.x, at.layoutMeasurement.width, at.contentSize.width, count),
     [count],
   );
+  const { scroller, drawn, onScroll } = useDrawnItems(rowKey, CHIPS_PER_BATCH, more);
   const shown = Math.min(drawn, count);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={shown < count ? onScroll : undefined} scrollEventThrottle={16}>
+    <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
       {items.slice(0, shown).map((item, index) => (
         <Chip key={index} item={item} onPress={onPress} />
       ))}
@@ -94,19 +119,19 @@ function Banner({ section, height, onLink }: { section: HomeSection; height: num
   };
   return (
     <Pressable accessibilityRole="link" onPress={press} style={styles.banner}>
-      <Image source={{ uri: section.banner_image }} style={{ width: '98%', height }} resizeMode="contain" />
+      <Image source={{ uri: section.banner_image }} recyclingKey={section.banner_image} style={{ width: '98%', height }} resizeMode="contain" />
     </Pressable>
   );
 }
 
-function Content({ section, bannerHeight, onBook, onAuthor, onCategory, onLink }: Omit<Props, 'index'>) {
+function Content({ section, rowKey, bannerHeight, onBook, onAuthor, onCategory, onLink }: Omit<Props, 'index' | 'rowKey'> & { rowKey: string }) {
   switch (section.type) {
     case 'books':
-      return <TileRow items={section.list_data} kind="books" onPress={onBook} />;
+      return <TileRow rowKey={rowKey} items={section.list_data} kind="books" onPress={onBook} />;
     case 'authors':
-      return <TileRow items={section.list_data} kind="authors" onPress={onAuthor} />;
+      return <TileRow rowKey={rowKey} items={section.list_data} kind="authors" onPress={onAuthor} />;
     case 'cats':
-      return <ChipRow items={section.list_data} onPress={onCategory} />;
+      return <ChipRow rowKey={rowKey} items={section.list_data} onPress={onCategory} />;
     case 'banner':
       return <Banner section={section} height={bannerHeight} onLink={onLink} />;
     default:
@@ -114,7 +139,7 @@ function Content({ section, bannerHeight, onBook, onAuthor, onCategory, onLink }
   }
 }
 
-export const HomeRow = memo(function HomeRow({ section, index, ...rest }: Props) {
+export const HomeRow = memo(function HomeRow({ section, index, rowKey = `at:${index}`, ...rest }: Props) {
   const { colors } = useTheme();
   return (
     <View testID={`home-row-${index}`} style={[styles.row, { backgroundColor: rowBackground(index, colors) }]}>
@@ -126,7 +151,7 @@ export const HomeRow = memo(function HomeRow({ section, index, ...rest }: Props)
           </Text>
         </View>
       ) : null}
-      <Content section={section} {...rest} />
+      <Content section={section} rowKey={rowKey} {...rest} />
       {hasAdStrip(index) ? <AdMobBannerAd2 /> : null}
     </View>
   );

@@ -1,9 +1,10 @@
 /* Home: the publisher's feed of sections, with pull to refresh and the update prompt at first show. */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, type ListRenderItem, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
+import { FlashList, type ListRenderItem } from '../../components/FlashList';
 import { TabHeader } from '../../components/TabHeader';
 import { log } from '../../config/log';
 import { useTheme } from '../../config/theme';
@@ -14,10 +15,13 @@ import { type HomeSection, idOf, type ServerRecord, textOf } from '../../service
 import { isWebLink } from '../../services/webAddresses';
 import type { RootState } from '../../store';
 
-import { sectionKeys } from './feedRows';
+import { hasAdStrip, sectionKeys } from './feedRows';
 import { HomeRow, type HomeRowActions } from './HomeRow';
 import { promptUpdateIfAnnounced } from './updatePrompt';
 import { useHomeFeed } from './useHomeFeed';
+
+// Rows of one type recycle each other's views; the ad strip rows keep their own.
+const typeOf = (section: HomeSection, index: number) => `${section.type}${hasAdStrip(index) ? ':ad' : ''}`;
 
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const { colors } = useTheme();
@@ -47,8 +51,8 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const keys = useMemo(() => sectionKeys(sections ?? []), [sections]);
   const keyOf = useCallback((_section: HomeSection, index: number) => keys[index] ?? `at:${index}`, [keys]);
   const renderItem = useCallback<ListRenderItem<HomeSection>>(
-    ({ item, index }) => <HomeRow section={item} index={index} bannerHeight={bannerHeight} {...actions} />,
-    [actions, bannerHeight],
+    ({ item, index }) => <HomeRow section={item} index={index} rowKey={keyOf(item, index)} bannerHeight={bannerHeight} {...actions} />,
+    [actions, bannerHeight, keyOf],
   );
 
   return (
@@ -59,19 +63,14 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
           <BusyIndicator />
         </View>
       ) : (
-        <FlatList
+        <FlashList
           testID="home-feed"
           data={sections}
           renderItem={renderItem}
           keyExtractor={keyOf}
+          getItemType={typeOf}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
-          // Rows differ in height (banners, chips, ad strips), so they are measured, not laid out ahead;
-          // one row a batch keeps each frame's drawing small on a slow phone.
-          initialNumToRender={4}
-          maxToRenderPerBatch={1}
-          windowSize={7}
-          removeClippedSubviews={Platform.OS === 'android'}
         />
       )}
     </View>

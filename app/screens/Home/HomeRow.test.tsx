@@ -1,0 +1,80 @@
+/* A row whose views the feed hands to another section: what it draws for the new one. */
+import { configureStore } from '@reduxjs/toolkit';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { HomeSection } from '../../services/protocol';
+import { application } from '../../store/application';
+
+import { HomeRow } from './HomeRow';
+import { CHIPS_PER_BATCH, TILES_PER_SCREEN } from './tileLayout';
+
+const books = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ book_id: i, book_title: `${prefix} ${i}`, book_photo: `https://covers.test/${prefix}${i}.jpg` }));
+const chips = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => ({ cat_id: i, en_cat: `${prefix} ${i}` }));
+
+const sectionOf = (id: string, type: string, list_data: HomeSection['list_data']): HomeSection => ({
+  id,
+  type,
+  en_name: id,
+  list_data,
+  banner_image: '',
+  banner_url: '',
+});
+
+const actions = { onBook: jest.fn(), onAuthor: jest.fn(), onCategory: jest.fn(), onLink: jest.fn() };
+const store = configureStore({ reducer: { application } });
+
+const drawRow = (section: HomeSection, rowKey: string) => (
+  <Provider store={store}>
+    <HomeRow section={section} rowKey={rowKey} index={1} bannerHeight={100} {...actions} />
+  </Provider>
+);
+
+const scrollRowTo = (x: number) =>
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    // the drawn part ends near the view, so a chip row grows too
+    nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 390, height: 200 }, contentSize: { width: x + 400, height: 200 } },
+  });
+
+describe('a row handed to another section', () => {
+  it.each([
+    { type: 'books', items: books, first: TILES_PER_SCREEN },
+    { type: 'cats', items: chips, first: CHIPS_PER_BATCH },
+  ])('draws the first screen of the new $type section, not as many as the old one had grown to', ({ type, items, first }) => {
+    const view = render(drawRow(sectionOf('1', type, items('Old', 60)), 'id:1'));
+    scrollRowTo(3000);
+    const grown = screen.getAllByRole('button').length;
+    expect(grown).toBeGreaterThan(first);
+
+    view.rerender(drawRow(sectionOf('2', type, items('New', 60)), 'id:2'));
+    expect(screen.getAllByRole('button')).toHaveLength(first);
+    expect(screen.queryByText('Old 0')).toBeNull();
+    expect(screen.getByText('New 0')).toBeTruthy();
+  });
+
+  it('sends a row scrolled sideways back to its start, and leaves one never scrolled alone', () => {
+    // Jest's scroll view already has a mock here, which keeps the calls of earlier cases
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    const section = (id: string) => sectionOf(id, 'books', books(id, 30));
+    const view = render(drawRow(section('a'), 'id:a'));
+    view.rerender(drawRow(section('b'), 'id:b'));
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    scrollRowTo(800);
+    view.rerender(drawRow(section('c'), 'id:c'));
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, animated: false });
+    scrollTo.mockRestore();
+  });
+
+  it('keeps what it has drawn while it shows the same section', () => {
+    const section = sectionOf('1', 'books', books('Same', 60));
+    const view = render(drawRow(section, 'id:1'));
+    scrollRowTo(3000);
+    const grown = screen.getAllByRole('button').length;
+    view.rerender(drawRow({ ...section }, 'id:1'));
+    expect(screen.getAllByRole('button')).toHaveLength(grown);
+  });
+});
