@@ -2,7 +2,8 @@
  * What the start-up bench waits for, in one place: the tab labels and the first tile, found by
  * role and accessible name as a screen reader would, so that moving screens between files does
  * not break the bench. The probe runs in the page from its first script and stamps
- * performance.now() (milliseconds since the navigation started) on the first frame that shows each.
+ * performance.now() (milliseconds since the navigation started) on the first frame that shows each,
+ * uncovered.
  */
 
 /** The labels of the five tabs, as both apps draw them. */
@@ -44,9 +45,14 @@ export function startProbe({ tabs, tile }: ProbeTargets): void {
   const marks: StartMarks = {};
   (window as unknown as { __startMarks: StartMarks }).__startMarks = marks;
   const nameOf = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+  // in the window and not covered (by the page's own Loading, say): what is hit at its centre is it or inside it
   const shown = (el: Element) => {
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    if (!(box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth)) return false;
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && el.contains(hit);
   };
   const hasTabs = () => {
     const found = Array.from(document.querySelectorAll('[role="tab"]')).filter(shown).map(nameOf);
