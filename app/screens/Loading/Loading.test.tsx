@@ -79,39 +79,26 @@ describe('behind a launch screen that draws it (the web page)', () => {
   it.each([
     [120, LOADING_MS - 120],
     [0, LOADING_MS],
-    // the scripts took longer than the 500 ms: the page's drawing goes with it
+    // the scripts took longer than the 500 ms: it goes as soon as it may
     [900, 0],
-  ])('builds Main behind the page at once, and takes the page\'s drawing down 500 ms after it showed (%p ms before)', async (shownFor, rest) => {
+  ])('counts the 500 ms from when the page showed it (%p ms before)', async (shownFor, rest) => {
     drawnByPage(shownFor);
-    const { replace, view } = drawLoading(ready);
-    expect(replace.mock.calls).toEqual([['Main']]);
-    // replaced by Main
-    view.unmount();
+    const { replace } = drawLoading(ready);
     if (rest > 0) {
       await after(rest - 1);
-      expect(launchScreen.hidden).toBe(0);
+      expect(replace).not.toHaveBeenCalled();
     }
     await after(1);
-    expect(launchScreen.hidden).toBe(1);
-  });
-
-  it.each<[string, StartupState]>([
-    ['the faces', { facesLoaded: false, storeHeld: true }],
-    ['the store', { facesLoaded: true, storeHeld: false }],
-  ])('still waits for %s, then goes at once', async (_name, slow) => {
-    drawnByPage(0);
-    const { replace, change } = drawLoading(slow);
-    await after(LOADING_MS * 4);
-    expect(replace).not.toHaveBeenCalled();
-    change(ready);
     expect(replace.mock.calls).toEqual([['Main']]);
   });
 
-  it('leaves the picture and the ring to the page', () => {
+  it('leaves the picture and the ring to the page, and takes the page\'s down when it goes', async () => {
     drawnByPage(0);
     const { view } = drawLoading(ready);
     expect(view.queryByLabelText('ZarvikBooks')).toBeNull();
     expect(view.queryByTestId('busy-indicator')).toBeNull();
     expect(launchScreen.hidden).toBe(0);
+    view.unmount();
+    expect(launchScreen.hidden).toBe(1);
   });
 });

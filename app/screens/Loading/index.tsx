@@ -10,18 +10,11 @@ import { useStartup } from '../../startup/startupGate';
 
 export const LOADING_MS = 500;
 
-/** Takes the page's "Loading" down once it has shown for its 500 ms: at once if it has already. */
-function hideLaunchScreenOnTime() {
-  const left = LOADING_MS - launchScreenShownFor();
-  if (left > 0) setTimeout(hideLaunchScreen, left);
-  else hideLaunchScreen();
-}
-
 // Draws no text, so it needs no face: it shows while the faces load and the tab learns that it
 // holds the downloaded-books store, and gives way to "Main" after its 500 ms, or once both are in
-// if they take longer. Where the platform's launch screen is already drawing it (the web page),
-// the 500 ms count from when that appeared, and "Main" is built behind that drawing as soon as the
-// faces and the store are in: the drawing comes down when the 500 ms are up, over a drawn "Main".
+// if they take longer. Where the platform's launch
+// screen is already drawing it (the web page), the 500 ms count from when that appeared and the
+// launch screen stays up in its place until "Loading" goes.
 export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
   const { colors } = useTheme();
   const { facesLoaded, storeHeld } = useStartup();
@@ -32,12 +25,12 @@ export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
     const timer = setTimeout(() => setTimeUp(true), Math.max(0, LOADING_MS - launchScreenShownFor()));
     return () => clearTimeout(timer);
   }, []);
-  useEffect(() => (drawnByLaunchScreen ? hideLaunchScreenOnTime : hideLaunchScreen), [drawnByLaunchScreen]);
+  useEffect(() => hideLaunchScreen, []);
   useEffect(() => {
-    if (!(timeUp || drawnByLaunchScreen) || !facesLoaded || !storeHeld || replaced.current) return;
+    if (!timeUp || !facesLoaded || !storeHeld || replaced.current) return;
     replaced.current = true;
     navigation.replace('Main');
-  }, [timeUp, drawnByLaunchScreen, facesLoaded, storeHeld, navigation]);
+  }, [timeUp, facesLoaded, storeHeld, navigation]);
   if (drawnByLaunchScreen) return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="loading-screen">
