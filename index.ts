@@ -2,8 +2,6 @@
 import './app/startup/chunkLoader';
 // Then the downloaded-books store starts to open, while the rest loads.
 import './app/startup/openStoreEarly';
-// On the web, Home's cache and feed are asked for now too (on the phones, once the root view is up).
-import './app/startup/startEarly';
 // Gestures next, before any view is drawn (the phones' gesture handler; nothing on the web).
 import './app/platform/gestures';
 
