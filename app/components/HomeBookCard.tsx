@@ -23,6 +23,7 @@ export function HomeBookCard({ image = '', title = 'Book', onPress, style }: Hom
       activeOpacity={0.9}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={title}
       style={[styles.tile, { borderColor: colors.border, backgroundColor: colors.card }, style]}
     >
       <View testID="book-tile-cover-box" style={[styles.cover, cover]}>

@@ -78,3 +78,13 @@ describe('a row handed to another section', () => {
     expect(screen.getAllByRole('button')).toHaveLength(grown);
   });
 });
+
+describe('what a screen reader says', () => {
+  it.each([
+    ["its section's name", { en_name: 'Ramadan offer', banner_url: 'https://x.test/offer' }, 'Ramadan offer'],
+    ['where it leads, when the section has no name', { en_name: '', banner_url: 'https://x.test/offer' }, 'https://x.test/offer'],
+  ])('a banner link speaks %s', (_case, fields, spoken) => {
+    render(drawRow({ ...sectionOf('b', 'banner', []), banner_image: 'https://x.test/b.jpg', ...fields }, 'id:b'));
+    expect(screen.getByRole('link', { name: spoken })).toBeTruthy();
+  });
+});

@@ -87,7 +87,12 @@ const TileRow = memo(function TileRow({ rowKey, items, kind, onPress }: RowProps
 const Chip = memo(function Chip({ item, onPress }: { item: ServerRecord; onPress: (item: ServerRecord) => void }) {
   const { colors } = useTheme();
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={[styles.chip, { backgroundColor: colors.primary }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={textOf(item.en_cat)}
+      onPress={() => onPress(item)}
+      style={[styles.chip, { backgroundColor: colors.primary }]}
+    >
       <Text body2 whiteColor semibold numberOfLines={1} textAlign="center">
         {textOf(item.en_cat)}
       </Text>
@@ -118,7 +123,8 @@ function Banner({ section, height, onLink }: { section: HomeSection; height: num
     if (section.banner_url) onLink(section.banner_url);
   };
   return (
-    <Pressable accessibilityRole="link" onPress={press} style={styles.banner}>
+    // the picture says nothing to a screen reader: the link speaks the section's name, or where it leads
+    <Pressable accessibilityRole="link" accessibilityLabel={section.en_name || section.banner_url} onPress={press} style={styles.banner}>
       <Image source={{ uri: section.banner_image }} recyclingKey={section.banner_image} style={{ width: '98%', height }} resizeMode="contain" />
     </Pressable>
   );
