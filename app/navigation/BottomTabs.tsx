@@ -1,11 +1,11 @@
 /* The tab view of "Main": five tabs, labels from the text tables, filled glyphs. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../components/Icon';
 import { BaseColor } from '../config/colors';
 import { useFont, useTheme } from '../config/theme';
 import type { TabParamList, TabScreenProps } from '../routes';
@@ -14,11 +14,9 @@ import { Categories, Home, More, MyStuff, Today } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
 // Each entry pairs a tab's name with a screen taking that tab's props.
 type TabEntry = {
-  [Name in keyof TabParamList]: { name: Name; labelKey: string; glyph: Glyph; component: (props: TabScreenProps<Name>) => React.JSX.Element };
+  [Name in keyof TabParamList]: { name: Name; labelKey: string; glyph: string; component: (props: TabScreenProps<Name>) => React.JSX.Element };
 }[keyof TabParamList];
 
 export const TABS: TabEntry[] = [
@@ -58,7 +56,7 @@ export function BottomTabNavigator() {
           options={{
             title: t(tab.labelKey),
             tabBarLabel: t(tab.labelKey),
-            tabBarIcon: ({ color }) => <Ionicons name={tab.glyph} size={20} color={color} />,
+            tabBarIcon: ({ color }) => <Icon name={tab.glyph} size={20} color={color} solid />,
           }}
         />
       ))}

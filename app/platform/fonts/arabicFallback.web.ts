@@ -27,7 +27,7 @@ export function arabicFallbackCss(faceNames: string[], regularUri: string, boldU
     .join('\n');
 }
 
-// In a style element of its own: the font loader takes a rule in its own sheet as its face loaded.
+// In a style element of its own, added once: the faces the loader registers stay apart from these rules.
 export function registerArabicFallback(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');

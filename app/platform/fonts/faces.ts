@@ -28,3 +28,7 @@ export const CARD_FACES: Record<string, FontSource> = {
 };
 
 export const FONT_FACES: Record<string, FontSource> = { ...START_FACES, ...CARD_FACES };
+
+/** The glyph font's family, as the icons name it, and its map of glyph names to characters. */
+export const GLYPH_FAMILY = 'ionicons';
+export type GlyphMap = Record<string, number | string>;

@@ -2,9 +2,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { isLoaded, loadAsync } from 'expo-font';
 
-import { FONT_FACES, START_FACES } from './faces';
+import { FONT_FACES, type GlyphMap, START_FACES } from './faces';
 
-export { CARD_FACES, FONT_FACES, START_FACES } from './faces';
+export { CARD_FACES, FONT_FACES, GLYPH_FAMILY, type GlyphMap, START_FACES } from './faces';
 
 /** The faces the first screens draw with, and the glyph font. */
 export function loadFonts(): Promise<void> {
@@ -18,3 +18,6 @@ export function loadFace(family: string): Promise<void> {
 }
 
 export const isFaceLoaded = (family: string): boolean => isLoaded(family);
+
+/** The glyph font's characters by name. */
+export const glyphMap = (): GlyphMap | undefined => Ionicons.glyphMap;

@@ -1,11 +1,25 @@
-/* The web registers every face at the normal weight, so a style weight of 600 would make the browser
- * thicken an already bold face; the weights live in the face names, and synthesis stays off. */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { isLoaded, loadAsync } from 'expo-font';
+/*
+ * The web registers each face with the browser's own font loading (FontFace), which waits for the
+ * file without polling and without a font library in the first download. The glyph font's map of
+ * names to characters (some 30 KB) comes as a file of its own, loaded with the faces while "Loading"
+ * shows. The web registers every face at the normal weight, so a style weight of 600 would make the
+ * browser thicken an already bold face; the weights live in the face names, and synthesis stays off.
+ */
+import { Asset } from 'expo-asset';
 
-import { FONT_FACES, START_FACES } from './faces';
+import { FONT_FACES, type FontSource, GLYPH_FAMILY, type GlyphMap, START_FACES } from './faces';
+import { fetchGlyphMap } from './glyphMapFile';
 
-export { CARD_FACES, FONT_FACES, START_FACES } from './faces';
+export { CARD_FACES, FONT_FACES, GLYPH_FAMILY, type GlyphMap, START_FACES } from './faces';
+const GLYPH_FONT: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+
+/** As long as a face may take before it counts as failed and the system's face stands in. */
+export const FACE_TIMEOUT_MS = 12000;
+
+const loading = new Map<string, Promise<void>>();
+const loaded = new Set<string>();
+let glyphs: GlyphMap | undefined;
+let glyphsPending: Promise<void> | undefined;
 
 function turnOffSynthesis(): void {
   if (typeof document === 'undefined' || document.getElementById('zb-font-synthesis')) return;
@@ -15,17 +29,68 @@ function turnOffSynthesis(): void {
   document.head.appendChild(style);
 }
 
-/** The faces the first screens draw with, and the glyph font. */
+const addressOf = (source: FontSource): string => (typeof source === 'string' ? source : Asset.fromModule(source).uri);
+
+function timeout(family: string): { promise: Promise<never>; clear: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const promise = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the face ${family} took over ${FACE_TIMEOUT_MS} ms`)), FACE_TIMEOUT_MS);
+  });
+  return { promise, clear: () => clearTimeout(timer) };
+}
+
+/** Registers a face once and waits for its file; a face that failed is asked for afresh next time. */
+function register(family: string, source: FontSource): Promise<void> {
+  const pending = loading.get(family);
+  if (pending) return pending;
+  const face = new FontFace(family, `url(${JSON.stringify(addressOf(source))})`);
+  document.fonts.add(face);
+  const limit = timeout(family);
+  const load = Promise.race([face.load(), limit.promise]).then(
+    () => {
+      limit.clear();
+      loaded.add(family);
+    },
+    (error: unknown) => {
+      limit.clear();
+      loading.delete(family);
+      document.fonts.delete(face);
+      throw error;
+    },
+  );
+  loading.set(family, load);
+  return load;
+}
+
+/** The glyph map, fetched once; a failed fetch is asked for again at the next call. */
+function loadGlyphs(): Promise<void> {
+  glyphsPending ??= fetchGlyphMap().then(
+    (map) => {
+      glyphs = map;
+    },
+    (error: unknown) => {
+      glyphsPending = undefined;
+      throw error;
+    },
+  );
+  return glyphsPending;
+}
+
+/** The faces the first screens draw with, the glyph font and its map. */
 export function loadFonts(): Promise<void> {
   turnOffSynthesis();
-  return loadAsync({ ...START_FACES, ...Ionicons.font });
+  const faces = Object.entries({ ...START_FACES, [GLYPH_FAMILY]: GLYPH_FONT }).map(([family, source]) => register(family, source));
+  return Promise.all([...faces, loadGlyphs()]).then(() => undefined);
 }
 
 /** One face by its family name, loaded once however often it is asked for; a name the app does not ship has nothing to load. */
 export function loadFace(family: string): Promise<void> {
   const source = FONT_FACES[family];
   turnOffSynthesis();
-  return source === undefined ? Promise.resolve() : loadAsync(family, source);
+  return source === undefined ? Promise.resolve() : register(family, source);
 }
 
-export const isFaceLoaded = (family: string): boolean => isLoaded(family);
+export const isFaceLoaded = (family: string): boolean => loaded.has(family);
+
+/** The glyph font's characters by name; none until `loadFonts` has brought the map in. */
+export const glyphMap = (): GlyphMap | undefined => glyphs;

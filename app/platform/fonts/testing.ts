@@ -1,5 +1,9 @@
 /* Jest double: records each load and settles as the test says (loaded by default). */
-export { CARD_FACES, FONT_FACES, START_FACES } from './faces';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import type { GlyphMap } from './faces';
+
+export { CARD_FACES, FONT_FACES, GLYPH_FAMILY, type GlyphMap, START_FACES } from './faces';
 
 type Outcome = 'loaded' | 'failed' | 'pending';
 
@@ -10,8 +14,9 @@ export const fontLoads: {
   faces: string[];
   faceOutcome: Record<string, Outcome>;
   loaded: Set<string>;
+  glyphsMissing: boolean;
   pending: Map<string, { resolve: () => void; reject: (error: Error) => void }>;
-} = { count: 0, outcome: 'loaded', faces: [], faceOutcome: {}, loaded: new Set(), pending: new Map() };
+} = { count: 0, outcome: 'loaded', faces: [], faceOutcome: {}, loaded: new Set(), glyphsMissing: false, pending: new Map() };
 
 export function resetFontLoads(): void {
   fontLoads.count = 0;
@@ -19,6 +24,7 @@ export function resetFontLoads(): void {
   fontLoads.faces.length = 0;
   fontLoads.faceOutcome = {};
   fontLoads.loaded.clear();
+  fontLoads.glyphsMissing = false;
   fontLoads.pending.clear();
 }
 
@@ -48,3 +54,6 @@ export function loadFace(family: string): Promise<void> {
 }
 
 export const isFaceLoaded = (family: string): boolean => fontLoads.loaded.has(family);
+
+/** The glyph map, or none while `fontLoads.glyphsMissing` says it has not come in. */
+export const glyphMap = (): GlyphMap | undefined => (fontLoads.glyphsMissing ? undefined : Ionicons.glyphMap);

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { glyphName, Icon } from './Icon';
+import { glyphName, Icon } from '.';
 
 const glyphs = Ionicons.glyphMap as Record<string, unknown>;
 

@@ -1,0 +1,35 @@
+/*
+ * The web's glyph control: the glyph drawn as the icon set draws it, a character of the glyph font,
+ * with the font and its map from the fonts adapter (loaded while "Loading" shows). The set's own
+ * component would bring the map and its font loader into the first download.
+ */
+import { I18nManager, StyleSheet, Text } from 'react-native';
+
+import { GLYPH_FAMILY, glyphMap } from '../../platform/fonts';
+
+import { glyphName as nameIn } from './glyphName';
+import { type IconProps, MIRRORED, missingGlyph } from './types';
+
+export type { IconProps } from './types';
+
+export const glyphName = (name: string, solid = false): string | null => nameIn(name, solid, glyphMap() ?? {});
+
+export function Icon({ name, size = 12, color, solid = false, enableRTL = false, style }: IconProps) {
+  const glyphs = glyphMap();
+  // before the map is in (or if it failed to load) nothing is drawn, as the set draws nothing before its font
+  if (!glyphs) return null;
+  const glyph = nameIn(name, solid, glyphs);
+  if (glyph === null) return missingGlyph(name);
+  const code = glyphs[glyph];
+  return (
+    <Text
+      selectable={false}
+      style={[{ fontSize: size, color }, style, enableRTL && I18nManager.isRTL ? MIRRORED : null, styles.glyph]}
+    >
+      {typeof code === 'number' ? String.fromCodePoint(code) : code}
+    </Text>
+  );
+}
+
+// Last, as the set has them: no style of the caller's changes the glyph font.
+const styles = StyleSheet.create({ glyph: { fontFamily: GLYPH_FAMILY, fontWeight: 'normal', fontStyle: 'normal' } });

@@ -1,0 +1,132 @@
+/**
+ * The web's font loading over a stand-in for the browser's FontFace and document.fonts: each face is
+ * registered once, a failed or stalled face gives way to the system's and is asked for afresh, and
+ * the glyph map comes in with the first faces. The real thing: the browser suite and the start-up bench.
+ *
+ * @jest-environment node
+ */
+type Outcome = 'load' | 'fail' | 'hang';
+
+const outcomes: Record<string, Outcome> = {};
+const created: FakeFace[] = [];
+const registered = new Set<FakeFace>();
+
+class FakeFace {
+  constructor(
+    readonly family: string,
+    readonly source: string,
+  ) {
+    created.push(this);
+  }
+  load(): Promise<FakeFace> {
+    const outcome = outcomes[this.family] ?? 'load';
+    if (outcome === 'fail') return Promise.reject(new Error(`${this.family}: 404`));
+    if (outcome === 'hang') return new Promise(() => {});
+    return Promise.resolve(this);
+  }
+}
+
+const head: unknown[] = [];
+Object.assign(globalThis, {
+  FontFace: FakeFace,
+  document: {
+    fonts: { add: (face: FakeFace) => registered.add(face), delete: (face: FakeFace) => registered.delete(face) },
+    getElementById: (id: string) => head.find((node) => (node as { id?: string }).id === id) ?? null,
+    createElement: () => ({}),
+    head: { appendChild: (node: unknown) => head.push(node) },
+  },
+});
+
+let mockGlyphFetches = 0;
+let mockGlyphFetchFails = false;
+jest.mock('./glyphMapFile', () => ({
+  fetchGlyphMap: () => {
+    mockGlyphFetches += 1;
+    return mockGlyphFetchFails ? Promise.reject(new Error('offline')) : Promise.resolve({ home: 0xf1, 'home-outline': 0xf2 });
+  },
+}));
+jest.mock('expo-asset', () => ({ Asset: { fromModule: (source: unknown) => ({ uri: `/assets/${String(source)}` }) } }));
+
+type Fonts = typeof import('./index.web');
+let fonts: Fonts;
+
+beforeEach(() => {
+  jest.resetModules();
+  fonts = require('./index.web');
+  created.length = 0;
+  registered.clear();
+  mockGlyphFetches = 0;
+  mockGlyphFetchFails = false;
+  for (const family of Object.keys(outcomes)) delete outcomes[family];
+});
+
+const families = () => created.map((face) => face.family);
+
+describe('web fonts', () => {
+  it('loads the first faces, the glyph font and its map together', async () => {
+    expect(fonts.glyphMap()).toBeUndefined();
+    await fonts.loadFonts();
+    expect(families().sort()).toEqual([...Object.keys(fonts.START_FACES), fonts.GLYPH_FAMILY].sort());
+    expect([...registered]).toHaveLength(created.length);
+    expect(created.every((face) => fonts.isFaceLoaded(face.family))).toBe(true);
+    expect(fonts.glyphMap()).toEqual({ home: 0xf1, 'home-outline': 0xf2 });
+    expect(fonts.isFaceLoaded('Jameel Noori Nastaleeq')).toBe(false);
+  });
+
+  it('fails the first load when the glyph map does not come, and fetches it again next time', async () => {
+    mockGlyphFetchFails = true;
+    await expect(fonts.loadFonts()).rejects.toThrow('offline');
+    expect(fonts.glyphMap()).toBeUndefined();
+    mockGlyphFetchFails = false;
+    await fonts.loadFonts();
+    expect(mockGlyphFetches).toBe(2);
+    expect(fonts.glyphMap()?.home).toBe(0xf1);
+    // the faces that did load were not fetched twice
+    expect(created).toHaveLength(Object.keys(fonts.START_FACES).length + 1);
+  });
+
+  it('registers a face once however often it is asked for; a name it does not ship loads nothing', async () => {
+    await Promise.all([fonts.loadFace('Adobe Arabic'), fonts.loadFace('Adobe Arabic')]);
+    await fonts.loadFace('Adobe Arabic');
+    await fonts.loadFace('Comic Sans');
+    expect(families()).toEqual(['Adobe Arabic']);
+    expect(fonts.isFaceLoaded('Adobe Arabic')).toBe(true);
+  });
+
+  it.each<[string, Outcome]>([
+    ['fails to load', 'fail'],
+    ['never answers', 'hang'],
+  ])('a face that %s is dropped, and asked for afresh next time', async (_, outcome) => {
+    jest.useFakeTimers();
+    try {
+      outcomes['Jameel Noori Nastaleeq'] = outcome;
+      const first = fonts.loadFace('Jameel Noori Nastaleeq');
+      const settled = expect(first).rejects.toThrow(/Jameel Noori Nastaleeq/);
+      jest.advanceTimersByTime(fonts.FACE_TIMEOUT_MS);
+      await settled;
+      expect(fonts.isFaceLoaded('Jameel Noori Nastaleeq')).toBe(false);
+      expect(registered.size).toBe(0);
+
+      outcomes['Jameel Noori Nastaleeq'] = 'load';
+      await fonts.loadFace('Jameel Noori Nastaleeq');
+      expect(families()).toEqual(['Jameel Noori Nastaleeq', 'Jameel Noori Nastaleeq']);
+      expect(fonts.isFaceLoaded('Jameel Noori Nastaleeq')).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('does not give up on a slow face before its time', async () => {
+    jest.useFakeTimers();
+    try {
+      outcomes.Roboto = 'hang';
+      let failed = false;
+      fonts.loadFace('Roboto').catch(() => (failed = true));
+      jest.advanceTimersByTime(fonts.FACE_TIMEOUT_MS - 1);
+      await Promise.resolve();
+      expect(failed).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
