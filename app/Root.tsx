@@ -3,7 +3,7 @@
  * the palette), then "Loading" at once while the font faces and the downloaded-books store load
  * and Home's data is asked for; a crash screen for a screen that throws.
  */
-import { useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -29,25 +29,17 @@ LogBox.ignoreLogs(['InteractionManager has been deprecated']);
 keepLaunchScreen();
 
 export default function Root() {
-  const bookStore = useStoreOpened();
-  const fontsLoaded = useFontsLoaded();
-  const startup = useMemo(() => ({ facesLoaded: fontsLoaded, storeHeld: bookStore.state === 'held' || bookStore.state === 'open' }), [fontsLoaded, bookStore.state]);
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
-            <StartupProvider value={startup}>
-              {/* "Loading" holds "Main" back until the faces and the store are in. */}
-              {fontsLoaded && bookStore.state === 'elsewhere' ? (
-                <OpenElsewhere onUseHere={bookStore.useHere} />
-              ) : (
-                <CrashBoundary>
-                  <CrashProbe />
-                  <RootStack />
-                </CrashBoundary>
-              )}
-            </StartupProvider>
+            <Startup>
+              <CrashBoundary>
+                <CrashProbe />
+                <RootStack />
+              </CrashBoundary>
+            </Startup>
             <DialogHost />
             <BannerHost />
             <StartHome />
@@ -55,6 +47,22 @@ export default function Root() {
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>
+  );
+}
+
+/**
+ * What "Loading" waits for. The screens come in as children the root view makes once, so the faces
+ * and the store coming in draw "Loading" again, not the whole stack.
+ */
+function Startup({ children }: { children: ReactNode }) {
+  const bookStore = useStoreOpened();
+  const fontsLoaded = useFontsLoaded();
+  const startup = useMemo(() => ({ facesLoaded: fontsLoaded, storeHeld: bookStore.state === 'held' || bookStore.state === 'open' }), [fontsLoaded, bookStore.state]);
+  return (
+    <StartupProvider value={startup}>
+      {/* "Loading" holds "Main" back until the faces and the store are in. */}
+      {fontsLoaded && bookStore.state === 'elsewhere' ? <OpenElsewhere onUseHere={bookStore.useHere} /> : children}
+    </StartupProvider>
   );
 }
 
