@@ -23,6 +23,10 @@ import { useHomeFeed } from './useHomeFeed';
 // Rows of one type recycle each other's views; the ad strip rows keep their own.
 const typeOf = (section: HomeSection, index: number) => `${section.type}${hasAdStrip(index) ? ':ad' : ''}`;
 
+// A new list draws its first rows two at a time, each batch a pass of its own with a layout; a
+// phone's first screen holds about five of Home's rows, so they are drawn in one go.
+const FIRST_DRAW = { initialDrawBatchSize: 8 };
+
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const { colors } = useTheme();
   const { sections, refreshing, refresh } = useHomeFeed();
@@ -69,6 +73,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
           renderItem={renderItem}
           keyExtractor={keyOf}
           getItemType={typeOf}
+          overrideProps={FIRST_DRAW}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         />
