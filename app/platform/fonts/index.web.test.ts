@@ -125,6 +125,8 @@ describe('web fonts', () => {
       jest.advanceTimersByTime(fonts.FACE_TIMEOUT_MS - 1);
       await Promise.resolve();
       expect(failed).toBe(false);
+      // a face still on its way does not count as loaded: text waits for it rather than swap faces
+      expect(fonts.isFaceLoaded('Roboto')).toBe(false);
     } finally {
       jest.useRealTimers();
     }
