@@ -5,7 +5,7 @@
  */
 import { I18nManager, StyleSheet, Text } from 'react-native';
 
-import { GLYPH_FAMILY, glyphMap } from '../../platform/fonts';
+import { GLYPH_FAMILY, glyphMap, useGlyphMap } from '../../platform/fonts';
 
 import { glyphName as nameIn } from './glyphName';
 import { type IconProps, MIRRORED, missingGlyph } from './types';
@@ -15,8 +15,8 @@ export type { IconProps } from './types';
 export const glyphName = (name: string, solid = false): string | null => nameIn(name, solid, glyphMap() ?? {});
 
 export function Icon({ name, size = 12, color, solid = false, enableRTL = false, style }: IconProps) {
-  const glyphs = glyphMap();
-  // before the map is in (or if it failed to load) nothing is drawn, as the set draws nothing before its font
+  const glyphs = useGlyphMap();
+  // before the map is in nothing is drawn, as the set draws nothing before its font
   if (!glyphs) return null;
   const glyph = nameIn(name, solid, glyphs);
   if (glyph === null) return missingGlyph(name);

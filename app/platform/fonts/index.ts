@@ -21,3 +21,6 @@ export const isFaceLoaded = (family: string): boolean => isLoaded(family);
 
 /** The glyph font's characters by name. */
 export const glyphMap = (): GlyphMap | undefined => Ionicons.glyphMap;
+
+/** The glyph map for a control that draws glyphs (always in on the phones). */
+export const useGlyphMap = (): GlyphMap | undefined => Ionicons.glyphMap;

@@ -5,6 +5,9 @@
  *
  * @jest-environment node
  */
+import { renderHook, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
 type Outcome = 'load' | 'fail' | 'hang';
 
 const outcomes: Record<string, Outcome> = {};
@@ -52,6 +55,8 @@ let fonts: Fonts;
 
 beforeEach(() => {
   jest.resetModules();
+  // a fresh adapter, on the React the test library draws with
+  jest.doMock('react', () => React);
   fonts = require('./index.web');
   created.length = 0;
   registered.clear();
@@ -83,6 +88,16 @@ describe('web fonts', () => {
     expect(fonts.glyphMap()?.home).toBe(0xf1);
     // the faces that did load were not fetched twice
     expect(created).toHaveLength(Object.keys(fonts.START_FACES).length + 1);
+  });
+
+  it('draws a glyph control again when the map comes in, asking for it again after a failed start', async () => {
+    mockGlyphFetchFails = true;
+    await expect(fonts.loadFonts()).rejects.toThrow('offline');
+    mockGlyphFetchFails = false;
+    const { result } = renderHook(() => fonts.useGlyphMap());
+    expect(result.current).toBeUndefined();
+    await waitFor(() => expect(result.current?.home).toBe(0xf1));
+    expect(mockGlyphFetches).toBe(2);
   });
 
   it('registers a face once however often it is asked for; a name it does not ship loads nothing', async () => {

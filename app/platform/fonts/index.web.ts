@@ -6,6 +6,7 @@
  * browser thicken an already bold face; the weights live in the face names, and synthesis stays off.
  */
 import { Asset } from 'expo-asset';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { FONT_FACES, type FontSource, GLYPH_FAMILY, type GlyphMap, START_FACES } from './faces';
 import { fetchGlyphMap } from './glyphMapFile';
@@ -20,6 +21,7 @@ const loading = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
 let glyphs: GlyphMap | undefined;
 let glyphsPending: Promise<void> | undefined;
+const glyphWatchers = new Set<() => void>();
 
 function turnOffSynthesis(): void {
   if (typeof document === 'undefined' || document.getElementById('zb-font-synthesis')) return;
@@ -67,6 +69,7 @@ function loadGlyphs(): Promise<void> {
   glyphsPending ??= fetchGlyphMap().then(
     (map) => {
       glyphs = map;
+      glyphWatchers.forEach((watcher) => watcher());
     },
     (error: unknown) => {
       glyphsPending = undefined;
@@ -94,3 +97,21 @@ export const isFaceLoaded = (family: string): boolean => loaded.has(family);
 
 /** The glyph font's characters by name; none until `loadFonts` has brought the map in. */
 export const glyphMap = (): GlyphMap | undefined => glyphs;
+
+const watchGlyphs = (watcher: () => void) => {
+  glyphWatchers.add(watcher);
+  return () => glyphWatchers.delete(watcher);
+};
+
+/**
+ * The glyph map for a control that draws glyphs: drawn again when the map comes in, and asked for
+ * again if the start's fetch failed (as the icon set asks for its font when it is first drawn).
+ */
+export function useGlyphMap(): GlyphMap | undefined {
+  const map = useSyncExternalStore(watchGlyphs, glyphMap);
+  useEffect(() => {
+    // the failure is logged once by the start's wait; the glyphs stay empty until a fetch succeeds
+    if (!map) loadGlyphs().catch(() => undefined);
+  }, [map]);
+  return map;
+}

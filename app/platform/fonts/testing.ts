@@ -57,3 +57,5 @@ export const isFaceLoaded = (family: string): boolean => fontLoads.loaded.has(fa
 
 /** The glyph map, or none while `fontLoads.glyphsMissing` says it has not come in. */
 export const glyphMap = (): GlyphMap | undefined => (fontLoads.glyphsMissing ? undefined : Ionicons.glyphMap);
+
+export const useGlyphMap = glyphMap;
