@@ -1,3 +1,4 @@
+/* What both platforms' glyph controls share: their props, the mirroring, and what a missing glyph does. */
 import type { StyleProp, TextStyle } from 'react-native';
 
 export interface IconProps {
