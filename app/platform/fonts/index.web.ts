@@ -12,6 +12,8 @@ import { FONT_FACES, type FontSource, GLYPH_FAMILY, type GlyphMap, START_FACES }
 import { fetchGlyphMap } from './glyphMapFile';
 
 export { CARD_FACES, FONT_FACES, GLYPH_FAMILY, type GlyphMap, START_FACES } from './faces';
+
+// The icon set's own font file, taken without the set's component.
 const GLYPH_FONT: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
 
 /** As long as a face may take before it counts as failed and the system's face stands in. */
