@@ -1,4 +1,5 @@
 /* The tab view of "Main": five tabs, labels from the text tables, filled glyphs. */
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,9 +15,13 @@ import { Categories, Home, More, MyStuff, Today } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+// Names checked against the glyph set by the type check; only its type is taken, so the web's
+// first download stays without the set.
+type Glyph = keyof typeof Ionicons.glyphMap;
+
 // Each entry pairs a tab's name with a screen taking that tab's props.
 type TabEntry = {
-  [Name in keyof TabParamList]: { name: Name; labelKey: string; glyph: string; component: (props: TabScreenProps<Name>) => React.JSX.Element };
+  [Name in keyof TabParamList]: { name: Name; labelKey: string; glyph: Glyph; component: (props: TabScreenProps<Name>) => React.JSX.Element };
 }[keyof TabParamList];
 
 export const TABS: TabEntry[] = [
