@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
@@ -29,7 +29,8 @@ export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
   useEffect(() => {
     if (!timeUp || !facesLoaded || !storeHeld || replaced.current) return;
     replaced.current = true;
-    navigation.replace('Main');
+    // Main is built in slices that give the page its turn between them; it replaces Loading when whole.
+    startTransition(() => navigation.replace('Main'));
   }, [timeUp, facesLoaded, storeHeld, navigation]);
   if (drawnByLaunchScreen) return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
   return (
