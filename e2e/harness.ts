@@ -81,6 +81,18 @@ export const setHome = (home: unknown[] | null) => control('home', { home });
 export const clearFaults = () => setFault('*', null);
 
 /** An element by test id among those drawn: screens under the top one stay in the page, hidden. */
+/**
+ * Polls a check made from here until it holds. Unlike `waitForFunction`, whose check runs in the
+ * page and is taken as it returns, this waits for an async check's answer.
+ */
+export async function until(test: () => Promise<boolean>, what: string, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** The books of the sample feed, each once. */

@@ -4,7 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, CATALOGUE_URL, E2E_REQUEST_TIMEOUT_MS, freshPage, resetServer, screenshot, setFault, setHome, useBrowser } from '../harness';
+import { APP_URL, CATALOGUE_URL, E2E_REQUEST_TIMEOUT_MS, freshPage, resetServer, screenshot, setFault, setHome, until, useBrowser } from '../harness';
 
 const NO_REPLY_BANNER = 'There seems to be a problem, Please try again in few a minutes.  [Network request failed]';
 
@@ -16,14 +16,14 @@ async function sampleBooks(): Promise<Record<string, unknown>[]> {
 
 const sectionTitle = (page: Page, title: string) => page.getByText(title, { exact: true }).first();
 
-/** Whether the app's documents folder holds the named file. */
-const hasDocument = (page: Page, name: string) =>
+/** The size of the named file in the app's documents folder; -1 when there is none. */
+const documentSize = (page: Page, name: string) =>
   page.evaluate(async (file) => {
     const root = await navigator.storage.getDirectory();
     const folder = await root.getDirectoryHandle('documents', { create: true });
     return folder.getFileHandle(file).then(
-      () => true,
-      () => false,
+      async (handle) => (await handle.getFile()).size,
+      () => -1,
     );
   }, name);
 
@@ -50,19 +50,7 @@ describe('Home at the edges', () => {
     });
     await page.goto(APP_URL);
     await sectionTitle(page, 'Shelf 0').waitFor();
-    await page.waitForFunction(
-      async () => {
-        const root = await navigator.storage.getDirectory();
-        const folder = await root.getDirectoryHandle('documents', { create: true });
-        const file = await folder.getFileHandle('cacheHome.json').then(
-          (handle) => handle.getFile(),
-          () => null,
-        );
-        return file !== null && file.size > 5_000_000;
-      },
-      undefined,
-      { timeout: 15000, polling: 200 },
-    );
+    await until(async () => (await documentSize(page, 'cacheHome.json')) > 5_000_000, 'the feed is in the cache file', 15000);
 
     await setFault('home_new', { status: 500 });
     await page.reload();
@@ -72,7 +60,7 @@ describe('Home at the edges', () => {
         await screenshot(page, 'home-large-cache-missing');
         throw error;
       });
-    assert.ok(await hasDocument(page, 'cacheHome.json'));
+    assert.ok((await documentSize(page, 'cacheHome.json')) > 5_000_000, 'the cache file is still whole');
     assert.deepEqual(quota, []);
     await context.close();
   });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { APP_URL, freshPage, screenshot, useBrowser } from '../harness';
+import { APP_URL, freshPage, screenshot, until, useBrowser } from '../harness';
 
 const NOTICE = 'You are currently offline, please connect to a stable internet connection. [Internet Connection Error]';
 const LOOPBACK = /^(localhost|127\.0\.0\.1|\[::1\])$/;
@@ -14,14 +14,6 @@ async function onScreen(banner: Locator): Promise<boolean> {
   if ((await banner.count()) === 0) return false;
   const box = await banner.first().boundingBox();
   return Boolean(box && box.height > 0 && box.y < HEIGHT);
-}
-
-async function until(test: () => Promise<boolean>, what: string, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 describe('the offline notice', () => {
