@@ -39,6 +39,16 @@ describe('Home', () => {
     await context.close();
   });
 
+  it('draws rows below the first screen ahead of a scroll, once the first screen is up', async () => {
+    const { context, page } = await freshPage(browser());
+    await page.goto(APP_URL);
+    await sectionTitle(page, 'Trending Books').waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid^="home-row-"]')).some((row) => row.getBoundingClientRect().top > window.innerHeight),
+    );
+    await context.close();
+  });
+
   it('on a second start shows the cached feed before the server answers', async () => {
     const { context, page } = await freshPage(browser());
     await page.goto(APP_URL);

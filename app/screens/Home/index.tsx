@@ -18,6 +18,7 @@ import type { RootState } from '../../store';
 import { hasAdStrip, sectionKeys } from './feedRows';
 import { HomeRow, type HomeRowActions } from './HomeRow';
 import { promptUpdateIfAnnounced } from './updatePrompt';
+import { useFirstFrameDrawDistance } from './useFirstFrameDrawDistance';
 import { useHomeFeed } from './useHomeFeed';
 
 // Rows of one type recycle each other's views; the ad strip rows keep their own.
@@ -30,6 +31,7 @@ const FIRST_DRAW = { initialDrawBatchSize: 8 };
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const { colors } = useTheme();
   const { sections, refreshing, refresh } = useHomeFeed();
+  const { drawDistance, onLoad } = useFirstFrameDrawDistance();
 
   // The settings held at the first show decide the prompt; those fetched now count at the next start.
   const settings = useSelector((state: RootState) => state.application.settings);
@@ -74,6 +76,8 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
           keyExtractor={keyOf}
           getItemType={typeOf}
           overrideProps={FIRST_DRAW}
+          drawDistance={drawDistance}
+          onLoad={onLoad}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         />

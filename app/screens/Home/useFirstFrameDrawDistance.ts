@@ -1,0 +1,22 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+/** FlashList's own draw distance on each platform: how far past the screen it draws rows ahead. */
+export const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
+
+/**
+ * The feed's draw distance: none until the list's first frame is up, so that frame holds only the
+ * rows on screen (on a phone, half of what the usual distance draws ahead), then the usual one, so
+ * the rows beyond are drawn while the reader looks at the first screen.
+ */
+export function useFirstFrameDrawDistance(): { drawDistance: number; onLoad: () => void } {
+  const [drawDistance, setDrawDistance] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  // FlashList calls it from a frame's callback, before that frame is painted; the timer runs after.
+  const onLoad = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setDrawDistance(DRAW_DISTANCE), 0);
+  }, []);
+  return { drawDistance, onLoad };
+}
