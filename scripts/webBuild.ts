@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
+import { markStartScripts } from './compileHint';
 import { finishWebShell } from './webShell';
 
 export interface WebBuildOptions {
@@ -36,6 +37,8 @@ function exportWeb({ outDir, apiBaseUrl, webDomain, requestTimeoutMs, downloadSt
 
 export async function buildWeb(options: WebBuildOptions): Promise<void> {
   await exportWeb(options);
+  // Before the worker is written: it precaches the files as they will be served.
+  await markStartScripts(options.outDir);
   const shell = await finishWebShell(options.outDir);
   if (!options.quiet) {
     console.log(`Offline shell: ${shell.precached.length} files, ${(shell.precachedBytes / 1e6).toFixed(1)} MB, build ${shell.buildId}`);
