@@ -13,7 +13,9 @@ describe('start-up', () => {
 
   it('shows "Loading" with its picture and busy indicator for about 500 ms, then the Home tab', async () => {
     const { context, page } = await freshPage(browser());
-    await page.goto(APP_URL);
+    // Counted from when "Loading" is first seen, not from the page's load event, which waits on
+    // whatever the app has asked for by then (its faces, its split-off files).
+    await page.goto(APP_URL, { waitUntil: 'commit' });
     const loading = page.getByTestId('loading-screen');
     await loading.waitFor({ state: 'visible' });
     const shownAt = Date.now();
