@@ -80,7 +80,6 @@ export const setHome = (home: unknown[] | null) => control('home', { home });
 
 export const clearFaults = () => setFault('*', null);
 
-/** An element by test id among those drawn: screens under the top one stay in the page, hidden. */
 /**
  * Polls a check made from here until it holds. Unlike `waitForFunction`, whose check runs in the
  * page and is taken as it returns, this waits for an async check's answer.
@@ -93,6 +92,7 @@ export async function until(test: () => Promise<boolean>, what: string, ms = 300
   }
 }
 
+/** An element by test id among those drawn: screens under the top one stay in the page, hidden. */
 export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** The books of the sample feed, each once. */
