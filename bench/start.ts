@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
+import { startScripts } from '../scripts/compileHint';
 import { freePort } from '../scripts/freePort';
 import { buildWeb } from '../scripts/webBuild';
 import { type RunningServer, startServer } from '../server';
@@ -67,8 +68,7 @@ function serveFolder(dir: string): Promise<{ url: string; server: Server }> {
 
 /** The scripts index.html loads itself, before anything is drawn; chunks loaded later are not counted. */
 function initialScripts(dist: string): { files: string[]; gzipped: number } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((m) => m[1].replace(/^\//, '').split('?')[0]);
+  const files = startScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
   const gzipped = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, 0);
   return { files, gzipped };
 }
