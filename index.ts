@@ -2,6 +2,8 @@
 import './app/startup/chunkLoader';
 // Then the downloaded-books store starts to open, while the rest loads.
 import './app/startup/openStoreEarly';
+// And the first screens' faces are asked for.
+import './app/startup/loadFacesEarly';
 // Gestures next, before any view is drawn (the phones' gesture handler; nothing on the web).
 import './app/platform/gestures';
 

@@ -1,13 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fontLoads } from '../platform/fonts/testing';
+import { fontLoads, resetFontLoads } from '../platform/fonts/testing';
 
-import { useFontsLoaded } from './useFontsLoaded';
+import { loadStartFaces, resetStartFaces, useFontsLoaded } from './useFontsLoaded';
 
 describe('waiting for the font faces', () => {
-  afterEach(() => {
-    fontLoads.outcome = 'loaded';
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    resetFontLoads();
+    resetStartFaces();
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
+  afterEach(() => log.mockRestore());
 
   it.each([
     ['loaded', true],
@@ -15,12 +19,28 @@ describe('waiting for the font faces', () => {
     ['pending', false],
   ] as const)('a load that is %s leaves the root view ready: %p', async (outcome, ready) => {
     fontLoads.outcome = outcome;
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { result } = renderHook(() => useFontsLoaded());
     expect(result.current).toBe(false);
     await act(async () => {});
     expect(result.current).toBe(ready);
     expect(log).toHaveBeenCalledTimes(outcome === 'failed' ? 1 : 0);
-    log.mockRestore();
+  });
+
+  it('counts faces asked for before the first draw from that draw, and asks for them once', async () => {
+    await loadStartFaces();
+    const { result } = renderHook(() => useFontsLoaded());
+    expect(result.current).toBe(true);
+    renderHook(() => useFontsLoaded());
+    await act(async () => {});
+    expect(fontLoads.count).toBe(1);
+  });
+
+  it('takes over a load still under way when it is first drawn', async () => {
+    fontLoads.outcome = 'pending';
+    void loadStartFaces();
+    const { result } = renderHook(() => useFontsLoaded());
+    await act(async () => {});
+    expect(result.current).toBe(false);
+    expect(fontLoads.count).toBe(1);
   });
 });
