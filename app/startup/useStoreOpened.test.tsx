@@ -71,6 +71,19 @@ describe('the store across tabs', () => {
     expect(storeLock.calls).toEqual([{ steal: false }]);
   });
 
+  it('counts a claim answered before the first draw as held from that draw', async () => {
+    const opened = deferred<void>();
+    const realOpen = sqlite.openDatabase;
+    const open = jest.spyOn(sqlite, 'openDatabase').mockImplementationOnce((name) => opened.promise.then(() => realOpen(name)));
+    openStoreEarly();
+    await settle();
+    const { result } = renderHook(() => useStoreOpened());
+    expect(result.current.state).toBe('held');
+    await act(async () => opened.resolve());
+    expect(result.current.state).toBe('open');
+    open.mockRestore();
+  });
+
   it('shows the notice for a lock lost before the root view drew', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     openStoreEarly();
@@ -78,6 +91,7 @@ describe('the store across tabs', () => {
     act(() => loseStoreLock());
     await settle();
     const { result } = renderHook(() => useStoreOpened());
+    expect(result.current.state).toBe('opening');
     await settle();
     expect(result.current.state).toBe('elsewhere');
     expect(DownloadBook.add({ book_id: 8 })).toBe(false);

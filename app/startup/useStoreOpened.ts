@@ -38,6 +38,8 @@ async function openWhenFree(): Promise<void> {
 interface Claim {
   /** Whether this tab got the store, as soon as that is known. */
   held: Promise<boolean>;
+  /** The same answer, once it is in. */
+  answered?: boolean;
   outcome: Promise<'open' | 'elsewhere'>;
   lost: boolean;
   onLost: (() => void) | null;
@@ -57,11 +59,15 @@ function claimStore(steal: boolean): Claim {
   claim.outcome = (async () => {
     let holds: boolean;
     try {
-      holds = await takeStoreLock(steal, onLost);
+      holds = await takeStoreLock(steal, onLost, () => {
+        claim.answered = true;
+        answer(true);
+      });
     } catch (error) {
       log('Error: the store lock was refused', error);
       holds = true;
     }
+    claim.answered = holds;
     answer(holds);
     if (!holds) return 'elsewhere';
     try {
@@ -87,7 +93,8 @@ export function openStoreEarly(): void {
 }
 
 export function useStoreOpened(): { state: StoreState; useHere: () => void } {
-  const [state, setState] = useState<StoreState>('opening');
+  // A claim answered while the code was still loading counts from the first draw.
+  const [state, setState] = useState<StoreState>(() => (early?.answered === true && !early.lost ? 'held' : 'opening'));
   const live = useRef(true);
 
   const follow = useCallback((claim: Claim) => {

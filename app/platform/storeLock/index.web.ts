@@ -15,19 +15,19 @@ const RELOAD_RETRY_MS = 200;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export async function takeStoreLock(steal: boolean, onLost: () => Promise<void>): Promise<boolean> {
+export async function takeStoreLock(steal: boolean, onLost: () => Promise<void>, onClaimed?: () => void): Promise<boolean> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   // Without the API (an old browser) nothing can coordinate: this tab goes ahead.
   if (!locks) return true;
-  if (steal) return attempt(locks, true, onLost);
+  if (steal) return attempt(locks, true, onLost, onClaimed);
   for (let tries = 1; ; tries += 1) {
-    if (await attempt(locks, false, onLost)) return true;
+    if (await attempt(locks, false, onLost, onClaimed)) return true;
     if (tries >= RELOAD_ATTEMPTS) return false;
     await wait(RELOAD_RETRY_MS);
   }
 }
 
-function attempt(locks: LockManager, steal: boolean, onLost: () => Promise<void>): Promise<boolean> {
+function attempt(locks: LockManager, steal: boolean, onLost: () => Promise<void>, onClaimed?: () => void): Promise<boolean> {
   return new Promise((resolve, reject) => {
     let granted = false;
     let lost = false;
@@ -51,6 +51,7 @@ function attempt(locks: LockManager, steal: boolean, onLost: () => Promise<void>
           return;
         }
         granted = true;
+        onClaimed?.();
         await holdFile();
         resolve(!lost);
         // Held for the life of the tab, unless stolen.

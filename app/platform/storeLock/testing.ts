@@ -23,10 +23,11 @@ export function loseStoreLock(): void {
   void lost?.();
 }
 
-export async function takeStoreLock(steal: boolean, onLost: () => Promise<void>): Promise<boolean> {
+export async function takeStoreLock(steal: boolean, onLost: () => Promise<void>, onClaimed?: () => void): Promise<boolean> {
   storeLock.calls.push({ steal });
   if (storeLock.heldElsewhere && !steal) return false;
   storeLock.heldElsewhere = false;
   storeLock.onLost = onLost;
+  onClaimed?.();
   return true;
 }

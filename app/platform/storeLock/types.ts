@@ -5,6 +5,7 @@
  * `takeStoreLock(steal, onLost)` resolves true when this tab holds the lock and may open the
  * store, false when another tab holds it (and `steal` was false). With `steal` the lock is taken
  * from that tab, whose `onLost` is then called: it must close its store, and the stealing tab's
- * promise resolves only once that is done.
+ * promise resolves only once that is done. `onClaimed` is told as soon as the lock is this tab's,
+ * before that wait: the tab knows then that the store will be its own.
  */
-export type TakeStoreLock = (steal: boolean, onLost: () => Promise<void>) => Promise<boolean>;
+export type TakeStoreLock = (steal: boolean, onLost: () => Promise<void>, onClaimed?: () => void) => Promise<boolean>;
