@@ -14,11 +14,12 @@ describe('"Loading" drawn by the page', () => {
     const html = withLaunchScreen(PAGE, '/icons/placeholder.png');
     const at = (text: string) => html.indexOf(text);
     expect(at('<body class="x">')).toBeLessThan(at(`id="${LAUNCH_SCREEN_ID}"`));
-    expect(at(`id="${LAUNCH_SCREEN_ID}"`)).toBeLessThan(at('<div id="root">'));
+    expect(at(`id="${LAUNCH_SCREEN_ID}"`)).toBeLessThan(at('<div id="root" inert>'));
     expect(html).toContain('data-testid="loading-screen"');
     expect(html).toContain('<img src="/icons/placeholder.png" alt="ZarvikBooks"');
     expect(html).toMatch(/data-testid="busy-indicator" role="progressbar" aria-label="Loading"/);
     expect(() => withLaunchScreen('<html></html>', '/p.png')).toThrow('no <body>');
+    expect(() => withLaunchScreen('<html><body></body></html>', '/p.png')).toThrow('no root view');
   });
 
   it('uses the palettes and the ring colours of the app, and its saved-state key', () => {

@@ -1,8 +1,9 @@
 /*
  * The web build's "Loading", drawn by index.html itself: the page shows the picture and the busy
  * ring from its first paint, while the scripts download and start, as the phones' launch screen
- * does. The app finds it (app/platform/launchScreen), counts its 500 ms from that paint and takes
- * it down when "Main" replaces "Loading". It draws no text, so it needs no face.
+ * does, and the app is drawn beneath it out of reach (inert) until it goes. The app finds it
+ * (app/platform/launchScreen) and takes it down once "Loading" has gone and it has shown for
+ * Loading's 500 ms, counted from that paint. It draws no text, so it needs no face.
  */
 
 export const LAUNCH_SCREEN_ID = 'launch-screen';
@@ -64,9 +65,13 @@ export function launchScreenMarkup(pictureUrl: string): string {
   ].join('\n    ');
 }
 
+/** The page with "Loading" first in its body, and the app's root view out of reach beneath it until it goes. */
 export function withLaunchScreen(html: string, pictureUrl: string): string {
   const body = /<body[^>]*>/.exec(html);
   if (!body) throw new Error('index.html has no <body>');
   const at = body.index + body[0].length;
-  return `${html.slice(0, at)}\n    ${launchScreenMarkup(pictureUrl)}${html.slice(at)}`;
+  const page = `${html.slice(0, at)}\n    ${launchScreenMarkup(pictureUrl)}${html.slice(at)}`;
+  const root = /<div id="root"/;
+  if (!root.test(page)) throw new Error('index.html has no root view');
+  return page.replace(root, '<div id="root" inert');
 }

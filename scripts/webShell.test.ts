@@ -16,7 +16,7 @@ function fixtureBuild(): string {
     mkdirSync(join(dir, path, '..'), { recursive: true });
     writeFileSync(join(dir, path), body);
   };
-  put('index.html', `<html><head><title>ZarvikBooks</title></head><body><script src="/_expo/static/js/web/index-${HASH}.js"></script></body></html>`);
+  put('index.html', `<html><head><title>ZarvikBooks</title></head><body><div id="root"></div><script src="/_expo/static/js/web/index-${HASH}.js"></script></body></html>`);
   put(`_expo/static/js/web/index-${HASH}.js`, 'app');
   put(`_expo/static/js/web/worker-${HASH}.js`, 'sqlite worker');
   put(`assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${HASH}.wasm`, 'wasm');

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { APP_URL, freshPage, screenshot, TAB_LABELS, useBrowser } from '../harness';
 
 const rgb = (hex: string) => {
@@ -8,14 +10,17 @@ const rgb = (hex: string) => {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 };
 
+// "Loading" is looked for from the first sight of the page, not from its load event, which waits on
+// whatever the app has asked for by then (its faces, its split-off files, Home's pictures beneath
+// "Loading") and may come after "Loading" has gone.
+const openApp = (page: Page) => page.goto(APP_URL, { waitUntil: 'commit' });
+
 describe('start-up', () => {
   const browser = useBrowser();
 
   it('shows "Loading" with its picture and busy indicator for about 500 ms, then the Home tab', async () => {
     const { context, page } = await freshPage(browser());
-    // Counted from when "Loading" is first seen, not from the page's load event, which waits on
-    // whatever the app has asked for by then (its faces, its split-off files).
-    await page.goto(APP_URL, { waitUntil: 'commit' });
+    await openApp(page);
     const loading = page.getByTestId('loading-screen');
     await loading.waitFor({ state: 'visible' });
     const shownAt = Date.now();
@@ -36,7 +41,7 @@ describe('start-up', () => {
 
   it('cannot go back to "Loading" once Main has replaced it', async () => {
     const { context, page } = await freshPage(browser());
-    await page.goto(APP_URL);
+    await openApp(page);
     await page.getByTestId('loading-screen').waitFor({ state: 'visible' });
     await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
@@ -46,9 +51,22 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('keeps the app drawn beneath "Loading" out of reach of keys and screen readers until it goes', async () => {
+    const { context, page } = await freshPage(browser());
+    await openApp(page);
+    const loading = page.getByTestId('loading-screen');
+    await loading.waitFor({ state: 'visible' });
+    const rootInert = () => page.evaluate(() => document.getElementById('root')?.inert);
+    assert.equal(await rootInert(), true);
+    await loading.waitFor({ state: 'detached' });
+    assert.equal(await rootInert(), false);
+    assert.ok(await page.getByRole('tab', { name: /Home/ }).first().isVisible());
+    await context.close();
+  });
+
   it('draws the dark palette from the first screen when the saved state forces it', async () => {
     const { context, page } = await freshPage(browser(), { force_dark: true });
-    await page.goto(APP_URL);
+    await openApp(page);
     const loading = page.getByTestId('loading-screen');
     await loading.waitFor({ state: 'visible' });
     const firstBackground = await loading.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -70,7 +88,7 @@ describe('start-up', () => {
   it('keeps the light palette when the saved state forces light on a dark system', async () => {
     const { context, page } = await freshPage(browser(), { force_dark: false });
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.goto(APP_URL);
+    await openApp(page);
     const loading = page.getByTestId('loading-screen');
     await loading.waitFor({ state: 'visible' });
     assert.equal(await loading.evaluate((el) => getComputedStyle(el).backgroundColor), rgb('#F5F5F5'));

@@ -16,6 +16,7 @@ export function launchScreenDrawsLoading(): boolean {
   return false;
 }
 
-export function launchScreenShownFor(): number {
-  return 0;
+/** The phones' launch screen is gone before "Loading" has timed anything: nothing is left to wait for. */
+export function hideLaunchScreenOnceShown(_ms: number): void {
+  hideLaunchScreen();
 }

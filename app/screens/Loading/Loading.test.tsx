@@ -76,29 +76,37 @@ describe('behind a launch screen that draws it (the web page)', () => {
   const drawnByPage = (shownFor: number) => Object.assign(launchScreen, { drawsLoading: true, shownFor });
   const ready = { facesLoaded: true, storeHeld: true };
 
-  it.each([
-    [120, LOADING_MS - 120],
-    [0, LOADING_MS],
-    // the scripts took longer than the 500 ms: it goes as soon as it may
-    [900, 0],
-  ])('counts the 500 ms from when the page showed it (%p ms before)', async (shownFor, rest) => {
-    drawnByPage(shownFor);
-    const { replace } = drawLoading(ready);
-    if (rest > 0) {
-      await after(rest - 1);
-      expect(replace).not.toHaveBeenCalled();
-    }
-    await after(1);
+  it('has Main built beneath the picture as soon as the faces and the store are in, whatever the time', async () => {
+    drawnByPage(0);
+    const { replace, change } = drawLoading({ facesLoaded: true, storeHeld: false });
+    await after(100);
+    expect(replace).not.toHaveBeenCalled();
+    change(ready);
     expect(replace.mock.calls).toEqual([['Main']]);
   });
 
-  it('leaves the picture and the ring to the page, and takes the page\'s down when it goes', async () => {
+  it.each([
+    [120, LOADING_MS - 120],
+    [0, LOADING_MS],
+    // the scripts took longer than the 500 ms: the picture goes with "Loading"
+    [900, 0],
+  ])('keeps the picture up until it has shown for the 500 ms (%p ms before "Loading" went)', async (shownFor, rest) => {
+    drawnByPage(shownFor);
+    const { view } = drawLoading(ready);
+    view.unmount();
+    if (rest > 0) {
+      await after(rest - 1);
+      expect(launchScreen.hidden).toBe(0);
+    }
+    await after(1);
+    expect(launchScreen.hidden).toBe(1);
+  });
+
+  it('leaves the picture and the ring to the page', () => {
     drawnByPage(0);
     const { view } = drawLoading(ready);
     expect(view.queryByLabelText('ZarvikBooks')).toBeNull();
     expect(view.queryByTestId('busy-indicator')).toBeNull();
     expect(launchScreen.hidden).toBe(0);
-    view.unmount();
-    expect(launchScreen.hidden).toBe(1);
   });
 });

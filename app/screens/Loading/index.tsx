@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { Images } from '../../config/images';
 import { useTheme } from '../../config/theme';
-import { hideLaunchScreen, launchScreenDrawsLoading, launchScreenShownFor } from '../../platform/launchScreen';
+import { hideLaunchScreenOnceShown, launchScreenDrawsLoading } from '../../platform/launchScreen';
 import type { RootScreenProps } from '../../routes';
 import { useStartup } from '../../startup/startupGate';
 
@@ -12,20 +12,22 @@ export const LOADING_MS = 500;
 
 // Draws no text, so it needs no face: it shows while the faces load and the tab learns that it
 // holds the downloaded-books store, and gives way to "Main" after its 500 ms, or once both are in
-// if they take longer. Where the platform's launch
-// screen is already drawing it (the web page), the 500 ms count from when that appeared and the
-// launch screen stays up in its place until "Loading" goes.
+// if they take longer. Where the platform's launch screen is already drawing it (the web page),
+// that picture stays up for the 500 ms, counted from when it appeared, and "Main" is built beneath
+// it as soon as the faces and the store are in, so that it is whole when the picture goes.
 export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
   const { colors } = useTheme();
   const { facesLoaded, storeHeld } = useStartup();
-  const [timeUp, setTimeUp] = useState(false);
   const [drawnByLaunchScreen] = useState(launchScreenDrawsLoading);
+  // the page's picture keeps the 500 ms itself
+  const [timeUp, setTimeUp] = useState(drawnByLaunchScreen);
   const replaced = useRef(false);
   useEffect(() => {
-    const timer = setTimeout(() => setTimeUp(true), Math.max(0, LOADING_MS - launchScreenShownFor()));
+    if (drawnByLaunchScreen) return;
+    const timer = setTimeout(() => setTimeUp(true), LOADING_MS);
     return () => clearTimeout(timer);
-  }, []);
-  useEffect(() => hideLaunchScreen, []);
+  }, [drawnByLaunchScreen]);
+  useEffect(() => () => hideLaunchScreenOnceShown(LOADING_MS), []);
   useEffect(() => {
     if (!timeUp || !facesLoaded || !storeHeld || replaced.current) return;
     replaced.current = true;
