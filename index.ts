@@ -4,6 +4,8 @@ import './app/startup/chunkLoader';
 import './app/startup/openStoreEarly';
 // And the first screens' faces are asked for.
 import './app/startup/loadFacesEarly';
+// On the web Home's data too.
+import './app/startup/startHomeEarly';
 // Gestures next, before any view is drawn (the phones' gesture handler; nothing on the web).
 import './app/platform/gestures';
 

@@ -66,7 +66,7 @@ function Startup({ children }: { children: ReactNode }) {
   );
 }
 
-/** Asks for Home's cache and feed once, as soon as the banner host is up to show a failed request. */
+/** Asks for Home's cache and feed once (the web has asked from the entry), as soon as the banner host is up to show a failed request. */
 function StartHome(): null {
   useEffect(startHome, []);
   return null;
