@@ -46,11 +46,16 @@ interface Claim {
 }
 
 function claimStore(steal: boolean): Claim {
-  let answer: (held: boolean) => void = () => undefined;
+  let resolveHeld: (held: boolean) => void = () => undefined;
   const held = new Promise<boolean>((resolve) => {
-    answer = resolve;
+    resolveHeld = resolve;
   });
   const claim: Claim = { held, outcome: Promise.resolve('open'), lost: false, onLost: null };
+  // The first answer stands, as the promise's does.
+  const answer = (holds: boolean) => {
+    claim.answered ??= holds;
+    resolveHeld(holds);
+  };
   const onLost = async () => {
     claim.lost = true;
     claim.onLost?.();
@@ -59,15 +64,11 @@ function claimStore(steal: boolean): Claim {
   claim.outcome = (async () => {
     let holds: boolean;
     try {
-      holds = await takeStoreLock(steal, onLost, () => {
-        claim.answered = true;
-        answer(true);
-      });
+      holds = await takeStoreLock(steal, onLost, () => answer(true));
     } catch (error) {
       log('Error: the store lock was refused', error);
       holds = true;
     }
-    claim.answered = holds;
     answer(holds);
     if (!holds) return 'elsewhere';
     try {
