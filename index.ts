@@ -1,11 +1,7 @@
 // The split-off files' loader first: modules may fetch one as they load.
 import './app/startup/chunkLoader';
-// Then the downloaded-books store starts to open, while the rest loads.
-import './app/startup/openStoreEarly';
-// And the first screens' faces are asked for.
-import './app/startup/loadFacesEarly';
-// On the web Home's data too.
-import './app/startup/startHomeEarly';
+// Then what the start needs is asked for (the store, the faces, Home's data), while the rest loads.
+import './app/startup/startEarly';
 // Gestures next, before any view is drawn (the phones' gesture handler; nothing on the web).
 import './app/platform/gestures';
 
