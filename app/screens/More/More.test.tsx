@@ -131,12 +131,12 @@ describe('More', () => {
       jest.replaceProperty(Platform, 'OS', os);
     });
 
-    it('opens the Android store pages and a mail whose subject names Android and the version, unencoded', async () => {
+    it('opens the Android store pages and a mail whose subject names Android and the version', async () => {
       await showMore();
       fireEvent.press(row('Rate App'));
       fireEvent.press(row('More Apps'));
       fireEvent.press(row('Contact Us'));
-      expect(openedLinks).toEqual([PLAY_STORE_URL, DEVELOPER_PAGE_URL, `mailto:${SUPPORT_MAIL}?subject=Zarvik Books Android (v_2.0.5)`]);
+      expect(openedLinks).toEqual([PLAY_STORE_URL, DEVELOPER_PAGE_URL, `mailto:${SUPPORT_MAIL}?subject=Zarvik%20Books%20Android%20(v_2.0.5)`]);
     });
 
     it('shares the one invitation with the download page, spelt "IOS"', async () => {

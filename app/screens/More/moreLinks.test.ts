@@ -20,15 +20,18 @@ describe('Dark Mode value', () => {
 
 describe('support mail link', () => {
   it.each([
-    ['support@zarvik.test', '2.0.5', 'mailto:support@zarvik.test?subject=Zarvik Books Android (v_2.0.5)'],
-    ['help@example.org', '3.1.0', 'mailto:help@example.org?subject=Zarvik Books Android (v_3.1.0)'],
+    ['support@zarvik.test', '2.0.5', 'mailto:support@zarvik.test?subject=Zarvik%20Books%20Android%20(v_2.0.5)'],
+    ['help@example.org', '3.1.0', 'mailto:help@example.org?subject=Zarvik%20Books%20Android%20(v_3.1.0)'],
+    ['help@example.org', '3.1.0 beta&x=1', 'mailto:help@example.org?subject=Zarvik%20Books%20Android%20(v_3.1.0%20beta%26x%3D1)'],
   ])('%p, version %p: %p', (address, version, link) => {
     expect(contactMailLink(address, version)).toBe(link);
   });
 
-  it('takes the support address of the settings and the version of BaseSetting, subject unencoded', () => {
-    expect(contactMailLink()).toBe(`mailto:${SUPPORT_MAIL}?subject=Zarvik Books Android (v_${BaseSetting.appVersion})`);
-    expect(contactMailLink()).toContain('Zarvik Books Android (v_2.0.5)');
+  it('takes the support address of the settings and the version of BaseSetting; the subject reads as before once decoded', () => {
+    const link = contactMailLink();
+    expect(link.startsWith(`mailto:${SUPPORT_MAIL}?subject=`)).toBe(true);
+    expect(decodeURIComponent(new URL(link).searchParams.get('subject') ?? '')).toBe(`Zarvik Books Android (v_${BaseSetting.appVersion})`);
+    expect(decodeURIComponent(link)).toContain('Zarvik Books Android (v_2.0.5)');
   });
 });
 

@@ -18,9 +18,10 @@ export function shareAppMessage(downloadPage: string = downloadPageUrl()): strin
 }
 
 /**
- * The support mail. The subject goes in as it reads and names Android on every system, so the
- * publisher's mail filters keep working for the phones already out there.
+ * The support mail. The subject names Android on every system, so the publisher's mail filters
+ * keep working for the phones already out there; it is escaped because iOS before 17 refuses a
+ * link with blanks in it, and mail apps show it decoded as it reads.
  */
 export function contactMailLink(address: string = SUPPORT_MAIL, version: string = BaseSetting.appVersion): string {
-  return `mailto:${address}?subject=Zarvik Books Android (v_${version})`;
+  return `mailto:${address}?subject=${encodeURIComponent(`Zarvik Books Android (v_${version})`)}`;
 }
