@@ -1,9 +1,10 @@
 /* The phone adapter itself, over a stand-in react-native-pdf: what it is given and how its reports map. */
 import { act, render } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { MISSING_MESSAGE, UNREADABLE_MESSAGE } from './pages';
 import { JUMP_MS, QUIET_MS } from './pageSettler';
-import type { PdfViewProps } from './types';
+import type { PdfViewHandle, PdfViewProps } from './types';
 
 type ViewerProps = {
   source?: unknown;
@@ -34,8 +35,9 @@ const { PdfView } = jest.requireActual<typeof import('./index')>('./index');
 
 const viewer = () => mockDrawn[mockDrawn.length - 1];
 
-function draw({ page = 1 }: Partial<Pick<PdfViewProps, 'page'>> = {}) {
+function draw({ page = 1, ...more }: Partial<PdfViewProps> = {}) {
   const props = {
+    ...more,
     path: '/data/user/0/app/cache/The Book 50%.pdf',
     page,
     background: '#101010',
@@ -132,6 +134,19 @@ describe('the phone viewer', () => {
     act(() => viewer().onLoadProgress(0.4));
     act(() => viewer().onLoadProgress(1.7));
     expect(props.onProgress.mock.calls).toEqual([[0.4], [1]]);
+  });
+
+  it('settle() reports a turn at once, before its reports have gone quiet, and not again after', () => {
+    const handle = createRef<PdfViewHandle>();
+    const { props } = draw({ ref: handle });
+    act(() => viewer().onLoadComplete(120, '/x.pdf', { width: 1, height: 1 }));
+    act(() => viewer().onPageChanged(1, 120));
+    act(() => jest.advanceTimersByTime(QUIET_MS));
+    act(() => viewer().onPageChanged(2, 120));
+    act(() => handle.current?.settle());
+    expect(props.onPageChanged.mock.calls).toEqual([[1], [2]]);
+    act(() => jest.advanceTimersByTime(JUMP_MS));
+    expect(props.onPageChanged.mock.calls).toEqual([[1], [2]]);
   });
 
   it.each([

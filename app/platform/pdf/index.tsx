@@ -3,7 +3,7 @@
  * sideways and fitted to the width. On the new architecture the viewer may ignore a changed `page`
  * prop, so jumps go through its own setPage, and its page reports are settled before they count.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
@@ -23,7 +23,7 @@ export function errorMessage(error: unknown): string {
   return /no such file|not exist|ENOENT|not found/i.test(text) ? MISSING_MESSAGE : UNREADABLE_MESSAGE;
 }
 
-export function PdfView({ path, page, background, onOpened, onPageChanged, onProgress, onError, style, testID }: PdfViewProps) {
+export function PdfView({ ref, path, page, background, onOpened, onPageChanged, onProgress, onError, style, testID }: PdfViewProps) {
   const viewer = useRef<PdfRef>(null);
   const pageCount = useRef<number | null>(null);
   const shown = useRef<number | null>(null);
@@ -42,6 +42,7 @@ export function PdfView({ path, page, background, onOpened, onPageChanged, onPro
     settler.current = settling;
     return () => settling.dispose();
   }, []);
+  useImperativeHandle(ref, () => ({ settle: () => settler.current?.settle() }), []);
   // Fixed at the first draw: later pages are jumps, and a changed source would reload the file.
   const [initial] = useState(() => ({ source: { uri: fileUriFromPath(path), cache: false }, page: clampPage(page, null) }));
 

@@ -55,3 +55,31 @@ describe('the page that stays in view', () => {
     expect(settled).toEqual([]);
   });
 });
+
+describe('settling at once, for leaving', () => {
+  // What has been reported by the moment of settle(), and in all once the timers have run.
+  function settleAfter(steps: Step[]): { atOnce: number[]; inTheEnd: number[] } {
+    const settled: number[] = [];
+    const settler = createPageSettler((page) => settled.push(page));
+    for (const [kind, value] of steps) {
+      if (kind === 'wait') jest.advanceTimersByTime(value);
+      else settler[kind](value);
+    }
+    settler.settle();
+    const atOnce = [...settled];
+    jest.advanceTimersByTime(JUMP_MS * 2);
+    settler.dispose();
+    return { atOnce, inTheEnd: settled };
+  }
+
+  it.each<[string, Step[], number[], number[]]>([
+    ['a turn not yet quiet counts at once', [['report', 119], ['wait', QUIET_MS], ['report', 120]], [119, 120], [119, 120]],
+    ['quick turns count where they stopped', [['report', 3], ['report', 4]], [4], [4]],
+    ['nothing reported, nothing to count', [], [], []],
+    ['a page already counted is not reported twice', [['report', 5], ['wait', QUIET_MS]], [5], [5]],
+    ['a jump under way keeps the page it left until it lands', [['report', 2], ['wait', QUIET_MS], ['jump', 57], ['report', 30]], [2], [2, 30]],
+    ['a jump that has reached its target counts it', [['jump', 57], ['report', 12], ['report', 57]], [57], [57]],
+  ])('%s', (_name, steps, atOnce, inTheEnd) => {
+    expect(settleAfter(steps)).toEqual({ atOnce, inTheEnd });
+  });
+});

@@ -3,6 +3,7 @@
  * phone viewer reports the pages it passes (and sometimes the old page again), so a page counts
  * only once reports have been quiet for a moment, and during a jump only the jump's target ends it
  * early; a jump that never reports its target settles on the last report, or on the target itself.
+ * Leaving cannot wait for the quiet time, so it settles at once on the last report.
  */
 
 export interface PageSettler {
@@ -10,6 +11,8 @@ export interface PageSettler {
   jump(target: number): void;
   /** The viewer reported this page. */
   report(page: number): void;
+  /** Counts the last report now, without waiting; a jump still under way keeps the page it left. */
+  settle(): void;
   dispose(): void;
 }
 
@@ -23,7 +26,7 @@ export function createPageSettler(onSettled: (page: number) => void, quietMs = Q
   let deadline = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
-  const settle = () => {
+  const settleNow = () => {
     timer = null;
     target = null;
     if (latest !== null && latest !== settled) {
@@ -33,7 +36,7 @@ export function createPageSettler(onSettled: (page: number) => void, quietMs = Q
   };
   const wait = (ms: number) => {
     if (timer !== null) clearTimeout(timer);
-    timer = setTimeout(settle, Math.max(0, ms));
+    timer = setTimeout(settleNow, Math.max(0, ms));
   };
 
   return {
@@ -51,6 +54,11 @@ export function createPageSettler(onSettled: (page: number) => void, quietMs = Q
       }
       target = null;
       wait(quietMs);
+    },
+    settle() {
+      if (target !== null) return;
+      if (timer !== null) clearTimeout(timer);
+      settleNow();
     },
     dispose() {
       if (timer !== null) clearTimeout(timer);

@@ -1,4 +1,14 @@
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the reader may ask of a drawn viewer. */
+export interface PdfViewHandle {
+  /**
+   * Reports the page the viewer showed last at once, through `onPageChanged`, instead of after its
+   * reports have gone quiet; pages a jump passes on its way are never reported. For leaving.
+   */
+  settle(): void;
+}
 
 /**
  * A downloaded PDF shown one page at a time, each page fitted to the width. The viewer reads only
@@ -19,6 +29,7 @@ export interface PdfViewProps {
   onProgress?: (fraction: number) => void;
   /** The file cannot be shown (cut short, not a PDF, gone): a message fit for the reader. */
   onError?: (message: string) => void;
+  ref?: Ref<PdfViewHandle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

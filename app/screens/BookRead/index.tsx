@@ -1,4 +1,5 @@
 /* "BookRead": a downloaded PDF page by page, the page position below, a jump to a page by number. */
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
@@ -7,7 +8,7 @@ import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
-import { PdfView } from '../../platform/pdf';
+import { PdfView, type PdfViewHandle } from '../../platform/pdf';
 import type { RootScreenProps } from '../../routes';
 
 import { GoToPageDialog } from './GoToPageDialog';
@@ -17,7 +18,9 @@ import { useReader } from './useReader';
 export default function BookRead({ navigation, route }: RootScreenProps<'BookRead'>) {
   const { colors } = useTheme();
   const params = route.params ?? {};
-  const reader = useReader(params, navigation);
+  const viewer = useRef<PdfViewHandle>(null);
+  const settleViewer = useCallback(() => viewer.current?.settle(), []);
+  const reader = useReader(params, navigation, settleViewer);
   const dialog = useGoToPage(reader.pageCount, reader.goTo);
 
   return (
@@ -49,6 +52,7 @@ export default function BookRead({ navigation, route }: RootScreenProps<'BookRea
           </View>
         ) : (
           <PdfView
+            ref={viewer}
             path={params.bookURL ?? ''}
             page={reader.targetPage}
             background={colors.background}

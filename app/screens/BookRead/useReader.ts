@@ -2,7 +2,7 @@
  * The reader's state: what the viewer reported (page count, page in view, loading, failure), the
  * page it is told to show, and the leaving rule of the header's back control.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showDialog } from '../../platform/dialog';
 import type { BookReadParams } from '../../routes';
@@ -39,22 +39,24 @@ export interface ReaderState {
   onBack(): void;
 }
 
-export function useReader(params: BookReadParams, navigation: ReaderNavigation): ReaderState {
+/** `settleViewer` has the drawn viewer report its page at once, so that leaving takes the page it showed last. */
+export function useReader(params: BookReadParams, navigation: ReaderNavigation, settleViewer: () => void = () => undefined): ReaderState {
   const [pageCount, setPageCount] = useState<number | null>(null);
   const [currentPage, setCurrentPage] = useState('1');
   const [shownPage, setShownPage] = useState('');
-  const [reported, setReported] = useState(false);
   const [targetPage, setTargetPage] = useState(() => pageNumber(params.bookPage));
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const position = useReadingPosition(params.bookId, navigation);
+  // Read when leaving, right after the viewer is settled: that report has not been drawn yet.
+  const inViewNow = useRef<{ page: string; reported: boolean }>({ page: '1', reported: false });
+  const position = useReadingPosition(params.bookId, navigation, settleViewer);
 
   const inView = useCallback(
     (page: number) => {
       const text = String(page);
+      inViewNow.current = { page: text, reported: true };
       setCurrentPage(text);
       setShownPage(text);
-      setReported(true);
       // the target follows the page in view, so that going to the same page again moves the viewer
       setTargetPage(page);
       position.pageInView(text);
@@ -84,13 +86,16 @@ export function useReader(params: BookReadParams, navigation: ReaderNavigation):
   const goTo = useCallback((entered: string) => setTargetPage(pageNumber(entered)), []);
 
   const leave = (finished: boolean) => {
+    const { page, reported: shown } = inViewNow.current;
     // Before the viewer has shown a page there is no page in view to keep: the stored one stays.
-    position.leave(finished || reported ? leavingWrite(finished, currentPage) : null);
+    position.leave(finished || shown ? leavingWrite(finished, page) : null);
     navigation.goBack();
   };
 
   const onBack = () => {
-    if (asksToFinish(currentPage, pageCount)) {
+    // a page turned just now may not have been reported yet
+    settleViewer();
+    if (asksToFinish(inViewNow.current.page, pageCount)) {
       showDialog(FINISH_TITLE, FINISH_MESSAGE, [
         { text: 'No', style: 'cancel', onPress: () => leave(false) },
         { text: 'Yes', onPress: () => leave(true) },

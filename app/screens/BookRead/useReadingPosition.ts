@@ -29,7 +29,11 @@ function write(bookId: unknown, fields: DownloadBookUpdate): void {
   if (DownloadBook.findById(bookId)) DownloadBook.update(bookId, fields);
 }
 
-export function useReadingPosition(bookId: unknown, navigation: Leaving): ReadingPosition {
+/**
+ * `settleViewer` is asked, before each leaving write, to report at once the page the viewer shows,
+ * which it may still be holding back while its reports go quiet.
+ */
+export function useReadingPosition(bookId: unknown, navigation: Leaving, settleViewer: () => void = () => undefined): ReadingPosition {
   const unsaved = useRef<string | null>(null);
   const saved = useRef<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -68,9 +72,18 @@ export function useReadingPosition(bookId: unknown, navigation: Leaving): Readin
     [],
   );
 
-  useEffect(() => navigation.addListener('beforeRemove', save), [navigation, save]);
-  useEffect(() => onAppHidden(save), [save]);
-  useEffect(() => save, [save]);
+  const settleRef = useRef(settleViewer);
+  useEffect(() => {
+    settleRef.current = settleViewer;
+  }, [settleViewer]);
+  const saveOnLeaving = useCallback(() => {
+    settleRef.current();
+    save();
+  }, [save]);
+
+  useEffect(() => navigation.addListener('beforeRemove', saveOnLeaving), [navigation, saveOnLeaving]);
+  useEffect(() => onAppHidden(saveOnLeaving), [saveOnLeaving]);
+  useEffect(() => saveOnLeaving, [saveOnLeaving]);
 
   return useMemo(() => ({ pageInView, leave }), [pageInView, leave]);
 }
