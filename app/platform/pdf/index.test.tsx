@@ -1,6 +1,7 @@
 /* The phone adapter itself, over a stand-in react-native-pdf: what it is given and how its reports map. */
-import { act, render } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef, type ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { MISSING_MESSAGE, UNREADABLE_MESSAGE } from './pages';
 import { JUMP_MS, QUIET_MS } from './pageSettler';
@@ -8,6 +9,7 @@ import type { PdfViewHandle, PdfViewProps } from './types';
 
 type ViewerProps = {
   source?: unknown;
+  renderActivityIndicator?: (progress: number) => ReactElement;
   style?: unknown;
   onLoadComplete: (count: number, path: string, size: object) => void;
   onPageChanged: (page: number, count: number) => void;
@@ -134,6 +136,19 @@ describe('the phone viewer', () => {
     act(() => viewer().onLoadProgress(0.4));
     act(() => viewer().onLoadProgress(1.7));
     expect(props.onProgress.mock.calls).toEqual([[0.4], [1]]);
+  });
+
+  it('draws the busy indicator it is given while the file opens, never the library\'s bare percentage', () => {
+    draw({ renderBusy: () => <Text>our busy ring</Text> });
+    render(viewer().renderActivityIndicator?.(0) ?? <Text>none</Text>);
+    expect(screen.getByText('our busy ring')).toBeTruthy();
+    expect(screen.queryByText(/%/)).toBeNull();
+  });
+
+  it('without a busy indicator of ours draws nothing while the file opens', () => {
+    draw();
+    render(viewer().renderActivityIndicator?.(0.5) ?? <Text>none</Text>);
+    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
   });
 
   it('settle() reports a turn at once, before its reports have gone quiet, and not again after', () => {

@@ -23,7 +23,7 @@ export function errorMessage(error: unknown): string {
   return /no such file|not exist|ENOENT|not found/i.test(text) ? MISSING_MESSAGE : UNREADABLE_MESSAGE;
 }
 
-export function PdfView({ ref, path, page, background, onOpened, onPageChanged, onProgress, onError, style, testID }: PdfViewProps) {
+export function PdfView({ ref, path, page, background, onOpened, onPageChanged, onProgress, onError, renderBusy, style, testID }: PdfViewProps) {
   const viewer = useRef<PdfRef>(null);
   const pageCount = useRef<number | null>(null);
   const shown = useRef<number | null>(null);
@@ -77,6 +77,8 @@ export function PdfView({ ref, path, page, background, onOpened, onPageChanged, 
         onPageChanged={(reported) => settler.current?.report(reported)}
         onLoadProgress={(fraction) => callbacks.current.onProgress?.(Math.min(1, Math.max(0, fraction)))}
         onError={(error) => callbacks.current.onError?.(errorMessage(error))}
+        // the library's own stand-in is a bare "0.00%"
+        renderActivityIndicator={() => renderBusy?.() ?? <View />}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the reader may ask of a drawn viewer. */
@@ -29,6 +29,8 @@ export interface PdfViewProps {
   onProgress?: (fraction: number) => void;
   /** The file cannot be shown (cut short, not a PDF, gone): a message fit for the reader. */
   onError?: (message: string) => void;
+  /** Drawn in the viewer's place while it opens the file (phones; the web draws nothing of its own). */
+  renderBusy?: () => ReactElement;
   ref?: Ref<PdfViewHandle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;

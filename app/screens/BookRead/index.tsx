@@ -15,6 +15,8 @@ import { GoToPageDialog } from './GoToPageDialog';
 import { useGoToPage } from './useGoToPage';
 import { useReader } from './useReader';
 
+const renderBusy = () => <BusyIndicator size="large" />;
+
 export default function BookRead({ navigation, route }: RootScreenProps<'BookRead'>) {
   const { colors } = useTheme();
   const params = route.params ?? {};
@@ -60,6 +62,7 @@ export default function BookRead({ navigation, route }: RootScreenProps<'BookRea
             onPageChanged={reader.onPageChanged}
             onProgress={reader.onProgress}
             onError={reader.onError}
+            renderBusy={renderBusy}
             style={styles.fill}
           />
         )}
