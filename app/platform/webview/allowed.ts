@@ -10,6 +10,16 @@ export function isOwnAddress(requested: string, own: string): boolean {
   return own !== '' && normalised(requested) === normalised(own);
 }
 
+/** A web address on the same host as the page's own (a publisher moving its page to https or a new path). */
+export function isSameHostPage(requested: string, own: string): boolean {
+  try {
+    const to = new URL(requested);
+    return (to.protocol === 'https:' || to.protocol === 'http:') && to.hostname !== '' && to.hostname === new URL(own).hostname;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The frame's sandbox. A page of the app's own origin with both scripts and same-origin could
  * reach into the app and lift its sandbox, so it runs without same-origin; a page of another

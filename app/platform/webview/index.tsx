@@ -1,11 +1,13 @@
 /*
  * The phones' page view. It shows one page and refuses every other top-level load, links and
- * redirects included (the page's own frames still load); refused addresses are dropped, not
- * handed to the browser, so a page's script cannot open anything behind the reader's back.
+ * later redirects included (the page's own frames still load); refused addresses are dropped, not
+ * handed to the browser, so a page's script cannot open anything behind the reader's back. Only
+ * while the first load is under way may the server redirect it, and only within the same host.
  */
+import { useEffect, useRef } from 'react';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { isOwnAddress } from './allowed';
+import { isOwnAddress, isSameHostPage } from './allowed';
 import type { WebPageViewProps } from './types';
 
 export * from './types';
@@ -14,9 +16,22 @@ export * from './types';
 const EVERY_ORIGIN = ['*'];
 
 export function WebPageView({ uri, style, testID }: WebPageViewProps) {
+  // The page's address once redirects are followed, and whether its first load has ended.
+  const shown = useRef({ address: uri, loaded: false });
+  useEffect(() => {
+    shown.current = { address: uri, loaded: false };
+  }, [uri]);
+
   // A frame inside the page cannot take the reader elsewhere; only the page itself is held to its address.
-  const shouldStart: WebViewProps['onShouldStartLoadWithRequest'] = (request) =>
-    request.isTopFrame === false || isOwnAddress(request.url, uri);
+  const shouldStart: WebViewProps['onShouldStartLoadWithRequest'] = (request) => {
+    if (request.isTopFrame === false || isOwnAddress(request.url, shown.current.address)) return true;
+    // iOS names a tap "click"; Android says "other" for everything, redirects included.
+    if (!shown.current.loaded && request.navigationType === 'other' && isSameHostPage(request.url, uri)) {
+      shown.current.address = request.url;
+      return true;
+    }
+    return false;
+  };
   return (
     <WebView
       testID={testID}
@@ -24,6 +39,9 @@ export function WebPageView({ uri, style, testID }: WebPageViewProps) {
       source={{ uri }}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={shouldStart}
+      onLoadEnd={() => {
+        shown.current.loaded = true;
+      }}
       scalesPageToFit
       startInLoadingState
       domStorageEnabled
