@@ -1,5 +1,5 @@
-/* The ad network has no web form: banners draw nothing and full-screen ads never come. */
-import type { AdBannerProps } from './types';
+/* The ad network has no web form: banners draw nothing, full-screen ads never come, and no consent is asked. */
+import type { AdBannerProps, PrivacyChoices } from './types';
 
 export * from './types';
 
@@ -8,3 +8,9 @@ export function AdBanner(_props: AdBannerProps) {
 }
 
 export function loadInterstitial(_unitId: string): void {}
+
+const NO_CHOICES: PrivacyChoices = { required: false, show: () => {} };
+
+export function usePrivacyChoices(): PrivacyChoices {
+  return NO_CHOICES;
+}

@@ -1,8 +1,8 @@
 /* Jest double: records what the ad network was asked for; a banner draws a marked box. */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { AdBannerProps, AdBannerSize } from './types';
+import type { AdBannerProps, AdBannerSize, PrivacyChoices } from './types';
 
 export * from './types';
 
@@ -21,4 +21,17 @@ export function AdBanner({ unitId, size }: AdBannerProps) {
 
 export function loadInterstitial(unitId: string): void {
   adRequests.push({ kind: 'interstitial', unitId, nonPersonalized: true });
+}
+
+/** The double's consent: whether More is to offer the privacy options; each showing is counted. */
+export const privacyChoicesDouble = { required: false, shown: 0 };
+
+export function usePrivacyChoices(): PrivacyChoices {
+  const [required] = useState(() => privacyChoicesDouble.required);
+  return {
+    required,
+    show: () => {
+      privacyChoicesDouble.shown += 1;
+    },
+  };
 }

@@ -5,3 +5,9 @@ export interface AdBannerProps {
   unitId: string;
   size: AdBannerSize;
 }
+
+/** Whether More offers the ad network's privacy options, and the way to show them. */
+export interface PrivacyChoices {
+  required: boolean;
+  show(): void;
+}

@@ -10,6 +10,7 @@ import { BaseColor, DefaultTheme } from '../../config/colors';
 import { initLocalization } from '../../config/i18n';
 import { DEVELOPER_PAGE_URL, PLAY_STORE_URL, PUBLISHER_LINE, SUPPORT_MAIL, WEB_DOMAIN, WEB_SCHEME, WEB_SITE_URL } from '../../config/settings';
 import { open } from '../../navigation';
+import { privacyChoicesDouble } from '../../platform/ads/testing';
 import { shownDialogs } from '../../platform/dialog/testing';
 import { openedLinks } from '../../platform/links/testing';
 import { failNextShare, sharedRequests } from '../../platform/share/testing';
@@ -73,6 +74,25 @@ describe('More', () => {
       expect(within(row(label)).getByText(label)).toBeTruthy();
       const end = label === 'Dark Mode' ? [] : [[expect.stringMatching(/^chevron-forward/), 18, primary]];
       expect([label, glyphs(label)]).toEqual([label, [[starts[label], 18, primary], ...end]]);
+    }
+  });
+
+  it.each([
+    [false, LABELS, 0],
+    [true, [...LABELS, 'Privacy choices'], 1],
+  ])('privacy options required by the ad network: %p; rows %p; a press shows the form %p time', async (required, labels, shown) => {
+    privacyChoicesDouble.required = required;
+    privacyChoicesDouble.shown = 0;
+    try {
+      await showMore();
+      expect(within(screen.getByTestId('more-list')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+      if (required) {
+        expect(glyphs('Privacy choices')[0]).toEqual(['shield-checkmark', 18, DefaultTheme.light.colors.primary]);
+        fireEvent.press(row('Privacy choices'));
+      }
+      expect(privacyChoicesDouble.shown).toBe(shown);
+    } finally {
+      privacyChoicesDouble.required = false;
     }
   });
 

@@ -15,6 +15,7 @@ import { BaseSetting } from '../../config/baseSetting';
 import { DEVELOPER_PAGE_URL, PLAY_STORE_URL, PUBLISHER_LINE, WEB_SITE_URL } from '../../config/settings';
 import { useTheme } from '../../config/theme';
 import { open } from '../../navigation';
+import { usePrivacyChoices } from '../../platform/ads';
 import { showDialog } from '../../platform/dialog';
 import { openLink } from '../../platform/links';
 import { openShareSheet } from '../../platform/share';
@@ -44,6 +45,7 @@ export default function More() {
   const forceDark = useSelector((state: RootState) => state.application.force_dark);
   const [modalVisible, setModalVisible] = useState(false);
   const darkMode = t(darkModeKey(forceDark));
+  const privacy = usePrivacyChoices();
 
   const rows: MoreRow[] = [
     { glyph: 'document-text', label: 'About Us', onPress: () => open(navigation, 'AboutUs') },
@@ -53,6 +55,8 @@ export default function More() {
     { glyph: 'star', label: 'Rate App', onPress: () => void openLink(PLAY_STORE_URL) },
     { glyph: 'apps-sharp', label: 'More Apps', onPress: () => void openLink(DEVELOPER_PAGE_URL) },
     { glyph: 'mail', label: 'Contact Us', onPress: () => void openLink(contactMailLink()) },
+    // only where the ad network's consent says the reader must be able to change it
+    ...(privacy.required ? [{ glyph: 'shield-checkmark', label: 'Privacy choices', onPress: privacy.show }] : []),
   ];
 
   const renderRow: ListRenderItem<MoreRow> = ({ item }) => {
