@@ -59,6 +59,33 @@ const pictures: Picture[] = [
     svg: svg(1024, 1024, `<rect width="1024" height="1024" fill="${GREEN}"/>${star(512, 512, 400, '#ffffff')}
       <circle cx="512" cy="512" r="300" fill="${GREEN}"/>${bookMark(262, 400, 5, '#ffffff', GREEN)}`),
   },
+  // Android's adaptive icon: the mark within the middle 66 % that every launcher's mask keeps.
+  {
+    file: 'adaptive_icon_foreground.png',
+    width: 1024,
+    height: 1024,
+    svg: svg(1024, 1024, `${star(512, 512, 300, '#ffffff')}<circle cx="512" cy="512" r="225" fill="${GREEN}"/>${bookMark(324, 428, 3.75, '#ffffff', GREEN)}`),
+  },
+  {
+    file: 'adaptive_icon_background.png',
+    width: 1024,
+    height: 1024,
+    svg: svg(1024, 1024, `<rect width="1024" height="1024" fill="${GREEN}"/><circle cx="512" cy="512" r="470" fill="${DARK_GREEN}" opacity="0.25"/>`),
+  },
+  // Android draws a notification's small icon from its alpha alone: white on transparent.
+  {
+    file: 'notification_icon.png',
+    width: 96,
+    height: 96,
+    svg: svg(96, 96, `${bookMark(8, 22, 0.8, '#ffffff', 'none')}`),
+  },
+  {
+    file: 'splash_dark.png',
+    width: 512,
+    height: 512,
+    svg: svg(512, 512, `${star(256, 256, 236, GREEN)}<circle cx="256" cy="256" r="176" fill="#1c1c1e"/>
+      ${bookMark(131, 190, 2.5, GREEN, '#1c1c1e')}<circle cx="256" cy="150" r="14" fill="${AMBER}"/>`),
+  },
   {
     file: 'favicon.png',
     width: 48,
