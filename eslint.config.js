@@ -17,6 +17,7 @@ const NATIVE_MODULES = [
   '@react-native-community/netinfo',
   'expo-file-system',
   'expo-font',
+  'expo-keep-awake',
   'expo-localization',
   'expo-splash-screen',
   'expo-sqlite',

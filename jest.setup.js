@@ -23,4 +23,5 @@ jest.mock('./app/platform/files', () => require('./app/platform/files/testing'))
 jest.mock('./app/platform/push', () => require('./app/platform/push/testing'));
 jest.mock('./app/platform/network', () => require('./app/platform/network/testing'));
 jest.mock('./app/platform/pdf', () => require('./app/platform/pdf/testing'));
+jest.mock('./app/platform/keepAwake', () => require('./app/platform/keepAwake/testing'));
 jest.mock('./app/platform/storeLock', () => require('./app/platform/storeLock/testing'));

@@ -8,6 +8,7 @@ import { renderKit } from '../../components/testSupport';
 import { closeStore, DownloadBook, openStore, timeOf } from '../../database';
 import { DATABASE_NAME } from '../../database/schema';
 import { pressDialogButton, shownDialogs } from '../../platform/dialog/testing';
+import { screenOn } from '../../platform/keepAwake/testing';
 import { hideApp } from '../../platform/lifecycle/testing';
 import { pdfViewDouble } from '../../platform/pdf/testing';
 import { deleteDatabase } from '../../platform/sqlite';
@@ -69,6 +70,16 @@ describe('the screen', () => {
     expect(indicator()).toHaveTextContent('page 57 of 120');
     act(() => pdfViewDouble.turnTo(58));
     expect(indicator()).toHaveTextContent('page 58 of 120');
+  });
+
+  it('keeps the screen on while it is shown, and lets it go once left', async () => {
+    store();
+    open();
+    expect(screenOn.holders).toBe(1);
+    pressBack();
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['Before']);
+    expect(screenOn.holders).toBe(0);
   });
 
   it('speaks the header controls as "Back" and "Go to Page", no button inside another', () => {

@@ -1,5 +1,5 @@
 /* "BookRead": a downloaded PDF page by page, the page position below, a jump to a page by number. */
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
@@ -8,6 +8,7 @@ import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
+import { keepScreenOn } from '../../platform/keepAwake';
 import { PdfView, type PdfViewHandle } from '../../platform/pdf';
 import type { RootScreenProps } from '../../routes';
 
@@ -24,6 +25,8 @@ export default function BookRead({ navigation, route }: RootScreenProps<'BookRea
   const settleViewer = useCallback(() => viewer.current?.settle(), []);
   const reader = useReader(params, navigation, settleViewer);
   const dialog = useGoToPage(reader.pageCount, reader.goTo);
+  // a long page read without a touch must not turn the screen off
+  useEffect(() => keepScreenOn(), []);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
