@@ -169,6 +169,8 @@ describe('a first download', () => {
     ['an HTML page in place of the PDF', (pdf) => pdf.complete('<!DOCTYPE html><html><body>Not here</body></html>')],
     ['an empty body', (pdf) => pdf.complete('')],
     ['a body that only starts like one', (pdf) => pdf.complete('%PDF')],
+    ['a header that ends past the first kilobyte', (pdf) => pdf.complete(`${' '.repeat(1020)}%PDF-1.7 late`)],
+    ['an HTML page that names a PDF', (pdf) => pdf.complete(`<html><body>${'x'.repeat(1100)} %PDF-1.7</body></html>`)],
   ])('after %s: no file, no record, no reader, a banner, and the button free again', async (_, end) => {
     const page = makePage();
     const done = downloadAndOpen(book(), page);
@@ -193,6 +195,24 @@ describe('a first download', () => {
     download(PDF_URL).complete();
     await again;
     expect(stored()?.book_pdf_path).toBe(PDF_PATH);
+  });
+
+  it.each([
+    ['a byte-order mark', '\uFEFF%PDF-1.7 after a mark'],
+    ['a few bytes of junk', '\r\n\u0000junk%PDF-1.4 after junk'],
+    ['1 019 blanks, so that the header ends on the 1 024th byte', `${' '.repeat(1019)}%PDF-1.7 just in`],
+  ])('keeps a PDF with %s before its header, and opens it', async (_, content) => {
+    const page = makePage();
+    const done = downloadAndOpen(book(), page);
+    await settle();
+    download(PDF_URL).complete(content);
+    await done;
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(files.get(PDF_PATH)).toBe(content);
+    expect(stored()?.book_pdf_path).toBe(PDF_PATH);
+    expect(shownBanners).toEqual([]);
+    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookURL: PDF_PATH, bookPage: '1' }));
   });
 
   it('breaks off a transfer that receives nothing for 30 s, and a press then starts it again', async () => {

@@ -30,8 +30,11 @@ export const READER_DELAY_MS = 1000;
 
 export const DOWNLOAD_FAILED_MESSAGE = 'The download failed. Please try again.';
 
-/** Only a body that begins like a PDF is kept as the book. */
-const PDF_SIGNATURE = '%PDF-';
+/*
+ * Only a body with a PDF header is kept as the book. PDF readers look for the header within the
+ * first kilobyte, so a byte-order mark or a little junk before it is still a book.
+ */
+const PDF_SIGNATURE = { text: '%PDF-', within: 1024 };
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -60,7 +63,7 @@ function downloadPdf(book: BookRecord, page: DownloadPage): Promise<string> {
   page.setProgress(0);
   return downloadInto(addressOf(book.book_pdf_path), pdfFileName(book), {
     onProgress: (received, total) => page.setProgress(progressPercent(received, total)),
-    startsWith: PDF_SIGNATURE,
+    signature: PDF_SIGNATURE,
   });
 }
 

@@ -17,13 +17,18 @@ import {
 
 export interface TransferOptions {
   onProgress?: ProgressListener;
-  /** The file is kept only when its first bytes are these (ASCII). */
-  startsWith?: string;
+  /** The file is kept only when these bytes (ASCII) lie wholly within its first `within` bytes. */
+  signature?: { text: string; within: number };
 }
 
-async function startsWith(path: string, prefix: string): Promise<boolean> {
-  const head = await readHead(path, prefix.length);
-  return head.length === prefix.length && head.every((byte, i) => byte === prefix.charCodeAt(i));
+/** Whether `text` lies wholly within the file's first `within` bytes. */
+async function holdsNear(path: string, text: string, within: number): Promise<boolean> {
+  const head = await readHead(path, within);
+  const wanted = [...text].map((char) => char.charCodeAt(0));
+  for (let at = 0; at + wanted.length <= head.length; at += 1) {
+    if (wanted.every((byte, i) => head[at + i] === byte)) return true;
+  }
+  return false;
 }
 
 /** The full path of the complete file. */
@@ -60,7 +65,8 @@ export async function downloadInto(url: string, name: string, options: TransferO
     } finally {
       clearTimeout(timer);
     }
-    if (options.startsWith !== undefined && !(await startsWith(partialPath, options.startsWith))) {
+    const { signature } = options;
+    if (signature && !(await holdsNear(partialPath, signature.text, signature.within))) {
       throw new Error(`The download of ${url} is not the file asked for`);
     }
     const path = `${cacheDirectory}/${name}`;
