@@ -396,6 +396,24 @@ describe('a downloaded book', () => {
     expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookPage: '57' }));
   });
 
+  it('deletes the new file and opens nothing when the book is removed while it downloads again', async () => {
+    await downloaded();
+    const page = makePage();
+    const done = openBook(book(), stored(), page);
+    await settle();
+    DownloadBook.remove(7);
+    download(PDF_URL).complete('%PDF-1.7 anew');
+    await done;
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(files.size).toBe(0);
+    expect(stored()).toBeUndefined();
+    expect(openMock).not.toHaveBeenCalled();
+    expect(pendingDownloads()).toEqual([]);
+    expect(shownBanners).toEqual([FAILURE_BANNER]);
+    expect(page.seen.at(-1)).toBe('idle');
+  });
+
   it('logs a failed file check and does nothing else', async () => {
     await downloaded();
     failNextFileCheck(new Error('Permission denied'));

@@ -151,6 +151,8 @@ export function redownloadAndOpen(book: BookRecord, page: DownloadPage): Promise
       return;
     }
     if (!DownloadBook.update(book.book_id, { book_pdf_path: path })) {
+      // The record went meanwhile (removed from the shelf): nothing names the file any more.
+      if (DownloadBook.findById(book.book_id)?.book_pdf_path !== path) await deleteFile(path).catch(logError);
       failed(page, new Error(`The downloaded book ${String(book.book_id)} could not be updated`));
       return;
     }
