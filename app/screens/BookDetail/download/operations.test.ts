@@ -246,6 +246,25 @@ describe('a first download', () => {
     expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookURL: PDF_PATH }));
   });
 
+  it('escapes addresses that Android would refuse, and keeps the book and its cover', async () => {
+    const given = book({
+      book_pdf_path: 'http://127.0.0.1:8765/files/pdf/the book "of" prayer کتاب 100%.pdf?v=a b',
+      book_photo: 'http://127.0.0.1:8765/files/covers/the cover [7].jpg',
+    });
+    const pdfUrl = 'http://127.0.0.1:8765/files/pdf/the%20book%20%22of%22%20prayer%20%DA%A9%D8%AA%D8%A7%D8%A8%20100%25.pdf?v=a%20b';
+    const coverUrl = 'http://127.0.0.1:8765/files/covers/the%20cover%20%5B7%5D.jpg';
+    const done = downloadAndOpen(given, makePage());
+    await settle();
+    download(pdfUrl).complete();
+    await done;
+    download(coverUrl).complete('JPEG');
+    await settle();
+
+    expect(downloads.map((d) => d.url)).toEqual([pdfUrl, coverUrl]);
+    expect(stored()).toMatchObject({ book_pdf_path: PDF_PATH, book_photo: COVER_PATH });
+    expect(shownBanners).toEqual([]);
+  });
+
   it('requests nothing for a book without a PDF address', async () => {
     await downloadAndOpen(book({ book_pdf_path: '' }), makePage());
     expect(downloads).toEqual([]);

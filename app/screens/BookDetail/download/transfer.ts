@@ -14,6 +14,7 @@ import {
   type ProgressListener,
   readHead,
 } from '../../../platform/files';
+import { escapeAddress } from '../../../services';
 
 export interface TransferOptions {
   onProgress?: ProgressListener;
@@ -32,9 +33,10 @@ async function holdsNear(path: string, text: string, within: number): Promise<bo
 }
 
 /** The full path of the complete file. */
-export async function downloadInto(url: string, name: string, options: TransferOptions = {}): Promise<string> {
+export async function downloadInto(address: string, name: string, options: TransferOptions = {}): Promise<string> {
   // An empty address would fetch the page itself on the web.
-  if (url === '') throw new Error(`No address to download ${name} from`);
+  if (address === '') throw new Error(`No address to download ${name} from`);
+  const url = escapeAddress(address);
   const partial = partialFileName(name);
   let partialPath = `${cacheDirectory}/${partial}`;
   const controller = new AbortController();
