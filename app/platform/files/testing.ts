@@ -12,7 +12,24 @@ import { fileUriFromPath } from './uris';
 export * from './partials';
 export * from './types';
 
-export const cacheDirectory = '/cache';
+const FIRST_CACHE_DIRECTORY = '/cache';
+
+/** Where the cache folder is in this run; `moveCacheFolder` moves it. */
+export let cacheDirectory = FIRST_CACHE_DIRECTORY;
+
+/**
+ * Moves the cache folder with its files, as an iOS update moves the app's data folder: paths
+ * stored before name nothing, and the files keep their names in the new folder.
+ */
+export function moveCacheFolder(to: string): void {
+  const from = `${cacheDirectory}/`;
+  for (const [path, content] of [...files]) {
+    if (!path.startsWith(from)) continue;
+    files.delete(path);
+    files.set(`${to}/${path.slice(from.length)}`, content);
+  }
+  cacheDirectory = to;
+}
 
 /** Path → content. Tests may put files here and read them back. */
 export const files = new Map<string, string>();
@@ -40,6 +57,7 @@ export function failNextFileCheck(error: Error): void {
 }
 
 export function resetFiles(): void {
+  cacheDirectory = FIRST_CACHE_DIRECTORY;
   files.clear();
   documents.clear();
   nextDocumentFailure = null;

@@ -1,7 +1,7 @@
 import { closeStore, DownloadBook, openStore } from '../../../database';
 import { open } from '../../../navigation';
 import { shownBanners } from '../../../platform/banner/testing';
-import { downloads, failNextFileCheck, files, pendingDownloads, resetFiles } from '../../../platform/files/testing';
+import { downloads, failNextFileCheck, files, moveCacheFolder, pendingDownloads, resetFiles } from '../../../platform/files/testing';
 import { deleteDatabase } from '../../../platform/sqlite';
 
 import { downloadAndOpen, type DownloadPage, openBook, type PageNavigation, redownloadAndOpen } from '.';
@@ -443,6 +443,49 @@ describe('a downloaded book', () => {
     expect(downloads).toEqual([]);
     expect(openMock).not.toHaveBeenCalled();
     expect(page.seen).toEqual([]);
+  });
+});
+
+describe('a downloaded book after an iOS update moved the app\'s data folder', () => {
+  const MOVED = '/var/mobile/Containers/Data/Application/5E1F-after-update/Library/Caches';
+
+  /** A new run: the store opens again over the same database, with the cache folder elsewhere. */
+  async function updateAndStartAgain(): Promise<void> {
+    await closeStore();
+    moveCacheFolder(MOVED);
+    await openStore();
+  }
+
+  it('opens the file found by its name in the new folder at once, and rewrites the record to it', async () => {
+    await downloaded();
+    files.set(PDF_PATH, '%PDF-1.7 kept');
+    await updateAndStartAgain();
+    await openBook(book(), stored(), makePage());
+
+    expect(downloads).toEqual([]);
+    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', {
+      bookId: 7,
+      bookName: 'Stored title',
+      bookURL: `${MOVED}/the-book of prayer-7.pdf`,
+      bookPage: '57',
+    });
+    expect(stored()).toMatchObject({ book_pdf_path: `${MOVED}/the-book of prayer-7.pdf`, book_last_read: '57' });
+    await closeStore();
+    await openStore();
+    expect(stored()?.book_pdf_path).toBe(`${MOVED}/the-book of prayer-7.pdf`);
+  });
+
+  it('downloads a file gone from both folders again into the new one', async () => {
+    await downloaded();
+    await updateAndStartAgain();
+    const done = openBook(book(), stored(), makePage());
+    await settle();
+    download(PDF_URL).complete('%PDF-1.7 anew');
+    await done;
+
+    expect(files.get(`${MOVED}/the-book of prayer-7.pdf`)).toBe('%PDF-1.7 anew');
+    expect(stored()?.book_pdf_path).toBe(`${MOVED}/the-book of prayer-7.pdf`);
+    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookURL: `${MOVED}/the-book of prayer-7.pdf`, bookPage: '57' }));
   });
 });
 

@@ -5,10 +5,10 @@
  * the console log only. Each operation resolves once it has done its part and never rejects.
  */
 import { log } from '../../../config/log';
-import { DownloadBook, type DownloadBooks, type NewDownloadBook, refusalOf, toBookId } from '../../../database';
+import { DownloadBook, type DownloadBooks, type NewDownloadBook, refusalOf, storedFilePath, toBookId } from '../../../database';
 import { open } from '../../../navigation';
 import { showBanner } from '../../../platform/banner';
-import { deleteFile, fileExists } from '../../../platform/files';
+import { deleteFile } from '../../../platform/files';
 import { addressOf, type BookRecord, FAILURE_BANNER_MS, idOf, textOf } from '../../../services';
 
 import { coverFileName, pdfFileName } from './fileNames';
@@ -92,18 +92,19 @@ export async function openBook(book: BookRecord, record: DownloadBooks | undefin
     await downloadAndOpen(book, page);
     return;
   }
-  let exists: boolean;
+  let path: string | null;
   try {
-    exists = await fileExists(record.book_pdf_path);
+    // After an iOS update the stored path is stale; the file is then found by its name.
+    path = await storedFilePath(record.book_pdf_path);
   } catch (error) {
     logError(error);
     return;
   }
-  if (exists) {
+  if (path !== null) {
     open(page.navigation, 'BookRead', {
       bookId: record.book_id,
       bookName: record.book_title,
-      bookURL: record.book_pdf_path,
+      bookURL: path,
       bookPage: record.book_last_read,
     });
   } else {
