@@ -1,9 +1,9 @@
 /*
  * Jest double: an in-memory cache folder. An address Android cannot parse is refused at once, as
- * there. Downloads wait until the test drives them: progress
- * writes a partial file under the name asked for (as a phone's downloader does), complete writes
- * the whole file (a small PDF unless told otherwise), fail rejects and leaves the partial file
- * behind, and so does an abort through the signal.
+ * there. Downloads wait until the test drives them: progress writes a partial file under the name
+ * asked for (as a phone's downloader does), complete writes the whole file (a small PDF unless
+ * told otherwise), fail rejects and leaves the partial file behind, and so does an abort through
+ * the signal.
  */
 import { isFileName } from './cachePath';
 import type { DownloadedFile, ProgressListener } from './types';
