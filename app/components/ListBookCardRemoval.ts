@@ -1,13 +1,19 @@
 /* The shelf card's removal: asked first, then both files and the record go, and the shelf reads again. */
-import { DownloadBook } from '../database';
+import { DownloadBook, pathInCacheNow } from '../database';
 import { showDialog } from '../platform/dialog';
 import { deleteFile } from '../platform/files';
 import { addressOf, type BookRecord, textOf } from '../services';
 
-/** Starts deleting a file and forgets it: a file already gone, or no path at all, is no failure here. */
+/**
+ * Starts deleting a file and forgets it: a file already gone, or no path at all, is no failure
+ * here. A path stored before an iOS update moved the folder names the file's old place, so its
+ * name in the cache folder as it is now goes as well.
+ */
 function discard(path: string): void {
   if (!path) return;
-  deleteFile(path).catch(() => undefined);
+  for (const place of [path, pathInCacheNow(path)]) {
+    if (place !== null) deleteFile(place).catch(() => undefined);
+  }
 }
 
 /** The record, its PDF and its cover leave the phone; the deletions are not waited for. */

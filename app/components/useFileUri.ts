@@ -1,7 +1,11 @@
-/* A local file's address as the files adapter can show it: "" until it is known, or for no file. */
+/*
+ * A stored file's address as the files adapter can show it: "" until it is known, or for no file.
+ * A path that went stale in an iOS update is found by its name, and its record rewritten.
+ */
 import { useEffect, useState } from 'react';
 
 import { log } from '../config/log';
+import { storedFilePath } from '../database';
 import { displayUri } from '../platform/files';
 
 export function useFileUri(path: string): string {
@@ -10,10 +14,12 @@ export function useFileUri(path: string): string {
   useEffect(() => {
     if (!path) return;
     let current = true;
-    displayUri(path).then(
-      (uri) => current && setLocal({ path, uri }),
-      (error: unknown) => log('cover', path, error),
-    );
+    storedFilePath(path)
+      .then((found) => (found === null ? '' : displayUri(found)))
+      .then(
+        (uri) => current && setLocal({ path, uri }),
+        (error: unknown) => log('cover', path, error),
+      );
     return () => {
       current = false;
     };

@@ -15,4 +15,5 @@ export {
 export { CATALOGUE_FIELDS, dateText, type DownloadBooksRow, FIELDS } from './fields';
 export { useDownloadedBook, useDownloadedBooks, useStoreVersion } from './hooks';
 export { byLastRead, timeOf } from './shelfOrder';
+export { pathInCacheNow, storedFilePath } from './storedFiles';
 export { ValidURL } from './validUrl';

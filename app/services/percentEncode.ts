@@ -7,3 +7,38 @@ const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 const wellFormed = (text: string): string => text.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
 
 export const percentEncode = (value: unknown): string => encodeURIComponent(wellFormed(String(value)));
+
+/** Scheme and host ("https://host:port"), which escaping would break, so they stay as given. */
+const ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i;
+
+/** What may stand in a path, query or fragment as it is (RFC 3986, less its brackets and quote). */
+const AS_IT_IS = /[\w\-.~!$&()*+,;=:@/?]/;
+
+const ESCAPE = /^%[\da-f]{2}/i;
+
+// encodeURIComponent leaves the single quote as it is.
+const encoded = (char: string): string => (char === "'" ? '%27' : encodeURIComponent(char));
+
+/**
+ * A catalogue's address in the form every downloader parses: blanks, quotes, brackets,
+ * non-ASCII letters and the like are percent-encoded (as UTF-8), an escape already there is
+ * kept, a "%" that begins none is encoded, and so is a "#" after the first. Android's parser
+ * refuses such addresses, where iOS and the web encode them themselves.
+ */
+export function escapeAddress(address: string): string {
+  const text = wellFormed(address);
+  const origin = ORIGIN.exec(text)?.[0] ?? '';
+  let escaped = origin;
+  let inFragment = false;
+  const rest = text.slice(origin.length);
+  let at = 0;
+  for (const char of rest) {
+    if (char === '%') escaped += ESCAPE.test(rest.slice(at)) ? char : '%25';
+    else if (char === '#' && !inFragment) {
+      inFragment = true;
+      escaped += char;
+    } else escaped += AS_IT_IS.test(char) ? char : encoded(char);
+    at += char.length;
+  }
+  return escaped;
+}

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
+import { PDFDocument, StandardFonts } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, clearFaults, feedBooks, freshPage, resetServer, screenshot, setFault, setHome, useBrowser, visible } from '../harness';
@@ -118,6 +119,24 @@ describe('downloads', () => {
       await visible(page, 'header-left').last().click();
       await visible(page, 'header-left').last().click();
     }
+    await close();
+  });
+
+  it('keeps a PDF with a byte-order mark before its header and opens it in the reader', async () => {
+    const book = books[0];
+    const doc = await PDFDocument.create();
+    const font = await doc.embedFont(StandardFonts.Helvetica);
+    for (const n of [1, 2, 3]) doc.addPage([300, 400]).drawText(`Marked page ${n}`, { x: 40, y: 300, size: 24, font });
+    const body = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(await doc.save())]);
+    const { page, close } = await homeWith([book]);
+    await page.route('**/files/pdf/**', (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body }));
+    await openBookPage(page, book.book_title);
+    await pressMain(page, 'Download Book & Read');
+    await visible(page, 'page-indicator').getByText('page 1 of 3', { exact: true }).waitFor({ timeout: 20000 });
+    await screenshot(page, 'download-pdf-after-byte-order-mark');
+    const pdfs = (await cacheFiles(page)).filter(([file]) => file.endsWith('.pdf'));
+    assert.deepEqual(pdfs.map(([, size]) => size), [body.byteLength]);
+    assert.equal(await failureBanner(page).count(), 0);
     await close();
   });
 

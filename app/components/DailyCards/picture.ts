@@ -3,6 +3,7 @@
  * and handed on as a data address; the temporary file goes whatever happens.
  */
 import { cacheDirectory, deleteFile, downloadToFile, readAsBase64 } from '../../platform/files';
+import { escapeAddress } from '../../services';
 
 import { pictureDataUrl } from './shareTexts';
 
@@ -16,7 +17,7 @@ export async function fetchPictureData(url: string, kind: string): Promise<strin
   if (!url) throw new Error('The picture has no address');
   const name = temporaryName(kind);
   try {
-    const { path } = await downloadToFile(url, name);
+    const { path } = await downloadToFile(escapeAddress(url), name);
     return pictureDataUrl(await readAsBase64(path));
   } finally {
     // a download that broke off may have left part of the file behind

@@ -1,5 +1,5 @@
 /* The phone adapter over a stand-in for expo-file-system: addresses in, plain paths out. */
-import { cacheDirectory, downloadToFile, listCache, readHead } from './index';
+import { cacheDirectory, displayUri, downloadToFile, listCache, readHead } from './index';
 
 jest.unmock('./index');
 
@@ -76,6 +76,13 @@ describe('phone files', () => {
   it('passes a failed download on', async () => {
     mockDownloadFileAsync.mockRejectedValue(new Error('UnableToDownload: response has status: 404'));
     await expect(downloadToFile('http://x/a.pdf', 'a.pdf')).rejects.toThrow('404');
+  });
+
+  it.each([
+    ['/data/user/0/com.zarvik.books/cache/the-book of prayer-7.jpg', 'file:///data/user/0/com.zarvik.books/cache/the-book%20of%20prayer-7.jpg'],
+    ['/data/user/0/com.zarvik.books/cache/100%-a#b?.jpg', 'file:///data/user/0/com.zarvik.books/cache/100%25-a%23b%3F.jpg'],
+  ])('shows the cover %s by the escaped address the reader gets too', async (path, uri) => {
+    expect(await displayUri(path)).toBe(uri);
   });
 
   it('reads the first bytes of a file, fewer when it is shorter, and lists the cache folder\'s files', async () => {

@@ -91,7 +91,7 @@ export async function deleteDocument(name: string): Promise<void> {
   if (file.exists) file.delete();
 }
 
-/** What `Image` and the reader show for a local path. */
+/** What `Image` shows for a local path: the same escaped address the reader is given. */
 export async function displayUri(path: string): Promise<string> {
-  return `file://${path}`;
+  return fileUriFromPath(path);
 }

@@ -1,16 +1,35 @@
 /*
- * Jest double: an in-memory cache folder. Downloads wait until the test drives them: progress
- * writes a partial file under the name asked for (as a phone's downloader does), complete writes
- * the whole file (a small PDF unless told otherwise), fail rejects and leaves the partial file
- * behind, and so does an abort through the signal.
+ * Jest double: an in-memory cache folder. An address Android cannot parse is refused at once, as
+ * there. Downloads wait until the test drives them: progress writes a partial file under the name
+ * asked for (as a phone's downloader does), complete writes the whole file (a small PDF unless
+ * told otherwise), fail rejects and leaves the partial file behind, and so does an abort through
+ * the signal.
  */
 import { isFileName } from './cachePath';
 import type { DownloadedFile, ProgressListener } from './types';
+import { fileUriFromPath } from './uris';
 
 export * from './partials';
 export * from './types';
 
-export const cacheDirectory = '/cache';
+const FIRST_CACHE_DIRECTORY = '/cache';
+
+/** Where the cache folder is in this run; `moveCacheFolder` moves it. */
+export let cacheDirectory = FIRST_CACHE_DIRECTORY;
+
+/**
+ * Moves the cache folder with its files, as an iOS update moves the app's data folder: paths
+ * stored before name nothing, and the files keep their names in the new folder.
+ */
+export function moveCacheFolder(to: string): void {
+  const from = `${cacheDirectory}/`;
+  for (const [path, content] of [...files]) {
+    if (!path.startsWith(from)) continue;
+    files.delete(path);
+    files.set(`${to}/${path.slice(from.length)}`, content);
+  }
+  cacheDirectory = to;
+}
 
 /** Path → content. Tests may put files here and read them back. */
 export const files = new Map<string, string>();
@@ -38,11 +57,43 @@ export function failNextFileCheck(error: Error): void {
 }
 
 export function resetFiles(): void {
+  cacheDirectory = FIRST_CACHE_DIRECTORY;
   files.clear();
   documents.clear();
   nextDocumentFailure = null;
   downloads.length = 0;
   nextCheckFailure = null;
+}
+
+/*
+ * Android's downloader parses the address with java.net.URI.create, which throws on anything its
+ * grammar lacks: blanks, quotes, brackets outside the host, a "%" that begins no escape, a
+ * second "#". Letters beyond ASCII pass, except blanks and control characters.
+ */
+const URI_ASCII = {
+  authority: /[\w\-.~!*'();:@&=+$,[\]]/,
+  path: /[\w\-.~!*'();:@&=+$,/]/,
+  query: /[\w\-.~!*'();:@&=+$,/?[\]]/,
+  fragment: /[\w\-.~!*'();:@&=+$,/?[\]]/,
+};
+
+function uriSyntaxError(url: string): Error | null {
+  const scheme = /^[a-z][a-z\d+.-]*:/i.exec(url);
+  if (!scheme) return new Error(`java.net.URISyntaxException: Expected scheme name at index 0: ${url}`);
+  let part: keyof typeof URI_ASCII = url.startsWith('//', scheme[0].length) ? 'authority' : 'path';
+  const start = scheme[0].length + (part === 'authority' ? 2 : 0);
+  for (let at = start; at < url.length; at += 1) {
+    const char = url[at];
+    if (char === '%') {
+      if (!/^[\da-f]{2}$/i.test(url.slice(at + 1, at + 3))) return new Error(`java.net.URISyntaxException: Malformed escape pair at index ${at}: ${url}`);
+    } else if (char === '/' && part === 'authority') part = 'path';
+    else if (char === '?' && (part === 'authority' || part === 'path')) part = 'query';
+    else if (char === '#' && part !== 'fragment') part = 'fragment';
+    else if (char.charCodeAt(0) < 0x80 ? !URI_ASCII[part].test(char) : /[\p{Cc}\p{Z}]/u.test(char)) {
+      return new Error(`java.net.URISyntaxException: Illegal character in ${part} at index ${at}: ${url}`);
+    }
+  }
+  return null;
 }
 
 export function downloadToFile(
@@ -52,6 +103,8 @@ export function downloadToFile(
   signal?: AbortSignal,
 ): Promise<DownloadedFile> {
   if (!isFileName(name)) return Promise.reject(new Error(`Not a file name: ${name}`));
+  const refusal = uriSyntaxError(url);
+  if (refusal) return Promise.reject(refusal);
   const path = `${cacheDirectory}/${name}`;
   return new Promise((resolve, reject) => {
     let settled = false;
@@ -149,5 +202,5 @@ export async function deleteDocument(name: string): Promise<void> {
 }
 
 export async function displayUri(path: string): Promise<string> {
-  return `file://${path}`;
+  return fileUriFromPath(path);
 }

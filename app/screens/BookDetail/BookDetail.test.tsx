@@ -8,6 +8,7 @@ import { BaseColor, DefaultTheme } from '../../config/colors';
 import { closeStore, DownloadBook, openStore } from '../../database';
 import { DATABASE_NAME } from '../../database/schema';
 import { shownDialogs } from '../../platform/dialog/testing';
+import { files } from '../../platform/files/testing';
 import { openedLinks } from '../../platform/links/testing';
 import { failNextShare, sharedRequests } from '../../platform/share/testing';
 import { deleteDatabase } from '../../platform/sqlite';
@@ -245,6 +246,7 @@ describe('the lines of the card', () => {
 describe('the cover', () => {
   it('comes from the local file on the shelf', async () => {
     const record = { ...book, book_photo: '/cache/seerat-book.jpg' };
+    files.set(record.book_photo, 'JPEG');
     await showPage({ BookData: record, BookId: '12', view: 'mystuff' });
     expect(screen.getByTestId('book-cover').props.source).toEqual([{ uri: 'file:///cache/seerat-book.jpg' }]);
   });

@@ -9,7 +9,7 @@ import { renderKit } from '../../components/testSupport';
 import { closeStore, DownloadBook, openStore } from '../../database';
 import { DATABASE_NAME } from '../../database/schema';
 import { pressDialogButton, shownDialogs } from '../../platform/dialog/testing';
-import { files, resetFiles } from '../../platform/files/testing';
+import { files, moveCacheFolder, resetFiles } from '../../platform/files/testing';
 import { deleteDatabase } from '../../platform/sqlite';
 
 import MyStuff, { EMPTY_FINISHED, EMPTY_READING } from './index';
@@ -148,5 +148,56 @@ describe('My Stuff', () => {
     expect(DownloadBook.findById(12)).toBeUndefined();
     expect([...files.keys()].sort()).toEqual(['/cache/Other.jpg', '/cache/Other.pdf']);
     expect(titlesIn(reading())).toEqual(['Open Other']);
+  });
+});
+
+describe('after an iOS update moved the app\'s data folder', () => {
+  const MOVED = '/var/mobile/Containers/Data/Application/5E1F-after-update/Library/Caches';
+
+  /** A new run: the store opens again over the same database, with the cache folder elsewhere. */
+  async function updateAndStartAgain(): Promise<void> {
+    await closeStore();
+    moveCacheFolder(MOVED);
+    await openStore();
+  }
+
+  it('shows the covers from the new folder and rewrites the records to it', async () => {
+    store(12, 'Seerat');
+    await updateAndStartAgain();
+    renderShelf();
+    await settle();
+
+    expect(screen.getByTestId('list-book-cover').props.source).toEqual([{ uri: `file://${MOVED}/Seerat.jpg` }]);
+    expect(DownloadBook.findById(12)).toMatchObject({ book_photo: `${MOVED}/Seerat.jpg`, book_pdf_path: '/cache/Seerat.pdf' });
+    // the next run reads the rewritten path
+    await closeStore();
+    await openStore();
+    expect(DownloadBook.findById(12)?.book_photo).toBe(`${MOVED}/Seerat.jpg`);
+  });
+
+  it('shows the placeholder for a cover that is in neither folder', async () => {
+    store(12, 'Seerat');
+    files.delete('/cache/Seerat.jpg');
+    await updateAndStartAgain();
+    renderShelf();
+    await settle();
+
+    expect(screen.queryByTestId('list-book-cover')).toBeNull();
+    expect(DownloadBook.findById(12)?.book_photo).toBe('/cache/Seerat.jpg');
+  });
+
+  it('removal deletes the files where they are now', async () => {
+    store(12, 'Seerat');
+    store(13, 'Other');
+    await updateAndStartAgain();
+    renderShelf();
+    await settle();
+    const card = screen.getAllByTestId('list-book-card').find((each) => within(each).queryByText('Seerat'))!;
+    fireEvent.press(within(card).getByTestId('list-book-remove'));
+    act(() => pressDialogButton('Yes'));
+    await settle();
+
+    expect(DownloadBook.findById(12)).toBeUndefined();
+    expect([...files.keys()].sort()).toEqual([`${MOVED}/Other.jpg`, `${MOVED}/Other.pdf`]);
   });
 });

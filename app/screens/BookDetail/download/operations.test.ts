@@ -1,7 +1,7 @@
 import { closeStore, DownloadBook, openStore } from '../../../database';
 import { open } from '../../../navigation';
 import { shownBanners } from '../../../platform/banner/testing';
-import { downloads, failNextFileCheck, files, pendingDownloads, resetFiles } from '../../../platform/files/testing';
+import { downloads, failNextFileCheck, files, moveCacheFolder, pendingDownloads, resetFiles } from '../../../platform/files/testing';
 import { deleteDatabase } from '../../../platform/sqlite';
 
 import { downloadAndOpen, type DownloadPage, openBook, type PageNavigation, redownloadAndOpen } from '.';
@@ -169,6 +169,8 @@ describe('a first download', () => {
     ['an HTML page in place of the PDF', (pdf) => pdf.complete('<!DOCTYPE html><html><body>Not here</body></html>')],
     ['an empty body', (pdf) => pdf.complete('')],
     ['a body that only starts like one', (pdf) => pdf.complete('%PDF')],
+    ['a header that ends past the first kilobyte', (pdf) => pdf.complete(`${' '.repeat(1020)}%PDF-1.7 late`)],
+    ['an HTML page that names a PDF', (pdf) => pdf.complete(`<html><body>${'x'.repeat(1100)} %PDF-1.7</body></html>`)],
   ])('after %s: no file, no record, no reader, a banner, and the button free again', async (_, end) => {
     const page = makePage();
     const done = downloadAndOpen(book(), page);
@@ -193,6 +195,24 @@ describe('a first download', () => {
     download(PDF_URL).complete();
     await again;
     expect(stored()?.book_pdf_path).toBe(PDF_PATH);
+  });
+
+  it.each([
+    ['a byte-order mark', '\uFEFF%PDF-1.7 after a mark'],
+    ['a few bytes of junk', '\r\n\u0000junk%PDF-1.4 after junk'],
+    ['1 019 blanks, so that the header ends on the 1 024th byte', `${' '.repeat(1019)}%PDF-1.7 just in`],
+  ])('keeps a PDF with %s before its header, and opens it', async (_, content) => {
+    const page = makePage();
+    const done = downloadAndOpen(book(), page);
+    await settle();
+    download(PDF_URL).complete(content);
+    await done;
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(files.get(PDF_PATH)).toBe(content);
+    expect(stored()?.book_pdf_path).toBe(PDF_PATH);
+    expect(shownBanners).toEqual([]);
+    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookURL: PDF_PATH, bookPage: '1' }));
   });
 
   it('breaks off a transfer that receives nothing for 30 s, and a press then starts it again', async () => {
@@ -224,6 +244,25 @@ describe('a first download', () => {
     await again;
     await jest.advanceTimersByTimeAsync(1000);
     expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookURL: PDF_PATH }));
+  });
+
+  it('escapes addresses that Android would refuse, and keeps the book and its cover', async () => {
+    const given = book({
+      book_pdf_path: 'http://127.0.0.1:8765/files/pdf/the book "of" prayer کتاب 100%.pdf?v=a b',
+      book_photo: 'http://127.0.0.1:8765/files/covers/the cover [7].jpg',
+    });
+    const pdfUrl = 'http://127.0.0.1:8765/files/pdf/the%20book%20%22of%22%20prayer%20%DA%A9%D8%AA%D8%A7%D8%A8%20100%25.pdf?v=a%20b';
+    const coverUrl = 'http://127.0.0.1:8765/files/covers/the%20cover%20%5B7%5D.jpg';
+    const done = downloadAndOpen(given, makePage());
+    await settle();
+    download(pdfUrl).complete();
+    await done;
+    download(coverUrl).complete('JPEG');
+    await settle();
+
+    expect(downloads.map((d) => d.url)).toEqual([pdfUrl, coverUrl]);
+    expect(stored()).toMatchObject({ book_pdf_path: PDF_PATH, book_photo: COVER_PATH });
+    expect(shownBanners).toEqual([]);
   });
 
   it('requests nothing for a book without a PDF address', async () => {
@@ -376,6 +415,24 @@ describe('a downloaded book', () => {
     expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookPage: '57' }));
   });
 
+  it('deletes the new file and opens nothing when the book is removed while it downloads again', async () => {
+    await downloaded();
+    const page = makePage();
+    const done = openBook(book(), stored(), page);
+    await settle();
+    DownloadBook.remove(7);
+    download(PDF_URL).complete('%PDF-1.7 anew');
+    await done;
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(files.size).toBe(0);
+    expect(stored()).toBeUndefined();
+    expect(openMock).not.toHaveBeenCalled();
+    expect(pendingDownloads()).toEqual([]);
+    expect(shownBanners).toEqual([FAILURE_BANNER]);
+    expect(page.seen.at(-1)).toBe('idle');
+  });
+
   it('logs a failed file check and does nothing else', async () => {
     await downloaded();
     failNextFileCheck(new Error('Permission denied'));
@@ -386,6 +443,49 @@ describe('a downloaded book', () => {
     expect(downloads).toEqual([]);
     expect(openMock).not.toHaveBeenCalled();
     expect(page.seen).toEqual([]);
+  });
+});
+
+describe('a downloaded book after an iOS update moved the app\'s data folder', () => {
+  const MOVED = '/var/mobile/Containers/Data/Application/5E1F-after-update/Library/Caches';
+
+  /** A new run: the store opens again over the same database, with the cache folder elsewhere. */
+  async function updateAndStartAgain(): Promise<void> {
+    await closeStore();
+    moveCacheFolder(MOVED);
+    await openStore();
+  }
+
+  it('opens the file found by its name in the new folder at once, and rewrites the record to it', async () => {
+    await downloaded();
+    files.set(PDF_PATH, '%PDF-1.7 kept');
+    await updateAndStartAgain();
+    await openBook(book(), stored(), makePage());
+
+    expect(downloads).toEqual([]);
+    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', {
+      bookId: 7,
+      bookName: 'Stored title',
+      bookURL: `${MOVED}/the-book of prayer-7.pdf`,
+      bookPage: '57',
+    });
+    expect(stored()).toMatchObject({ book_pdf_path: `${MOVED}/the-book of prayer-7.pdf`, book_last_read: '57' });
+    await closeStore();
+    await openStore();
+    expect(stored()?.book_pdf_path).toBe(`${MOVED}/the-book of prayer-7.pdf`);
+  });
+
+  it('downloads a file gone from both folders again into the new one', async () => {
+    await downloaded();
+    await updateAndStartAgain();
+    const done = openBook(book(), stored(), makePage());
+    await settle();
+    download(PDF_URL).complete('%PDF-1.7 anew');
+    await done;
+
+    expect(files.get(`${MOVED}/the-book of prayer-7.pdf`)).toBe('%PDF-1.7 anew');
+    expect(stored()?.book_pdf_path).toBe(`${MOVED}/the-book of prayer-7.pdf`);
+    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookURL: `${MOVED}/the-book of prayer-7.pdf`, bookPage: '57' }));
   });
 });
 

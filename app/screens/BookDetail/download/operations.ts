@@ -5,10 +5,10 @@
  * the console log only. Each operation resolves once it has done its part and never rejects.
  */
 import { log } from '../../../config/log';
-import { DownloadBook, type DownloadBooks, type NewDownloadBook, refusalOf, toBookId } from '../../../database';
+import { DownloadBook, type DownloadBooks, type NewDownloadBook, refusalOf, storedFilePath, toBookId } from '../../../database';
 import { open } from '../../../navigation';
 import { showBanner } from '../../../platform/banner';
-import { deleteFile, fileExists } from '../../../platform/files';
+import { deleteFile } from '../../../platform/files';
 import { addressOf, type BookRecord, FAILURE_BANNER_MS, idOf, textOf } from '../../../services';
 
 import { coverFileName, pdfFileName } from './fileNames';
@@ -30,8 +30,11 @@ export const READER_DELAY_MS = 1000;
 
 export const DOWNLOAD_FAILED_MESSAGE = 'The download failed. Please try again.';
 
-/** Only a body that begins like a PDF is kept as the book. */
-const PDF_SIGNATURE = '%PDF-';
+/*
+ * Only a body with a PDF header is kept as the book. PDF readers look for the header within the
+ * first kilobyte, so a byte-order mark or a little junk before it is still a book.
+ */
+const PDF_SIGNATURE = { text: '%PDF-', within: 1024 };
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -60,7 +63,7 @@ function downloadPdf(book: BookRecord, page: DownloadPage): Promise<string> {
   page.setProgress(0);
   return downloadInto(addressOf(book.book_pdf_path), pdfFileName(book), {
     onProgress: (received, total) => page.setProgress(progressPercent(received, total)),
-    startsWith: PDF_SIGNATURE,
+    signature: PDF_SIGNATURE,
   });
 }
 
@@ -89,18 +92,19 @@ export async function openBook(book: BookRecord, record: DownloadBooks | undefin
     await downloadAndOpen(book, page);
     return;
   }
-  let exists: boolean;
+  let path: string | null;
   try {
-    exists = await fileExists(record.book_pdf_path);
+    // After an iOS update the stored path is stale; the file is then found by its name.
+    path = await storedFilePath(record.book_pdf_path);
   } catch (error) {
     logError(error);
     return;
   }
-  if (exists) {
+  if (path !== null) {
     open(page.navigation, 'BookRead', {
       bookId: record.book_id,
       bookName: record.book_title,
-      bookURL: record.book_pdf_path,
+      bookURL: path,
       bookPage: record.book_last_read,
     });
   } else {
@@ -148,6 +152,8 @@ export function redownloadAndOpen(book: BookRecord, page: DownloadPage): Promise
       return;
     }
     if (!DownloadBook.update(book.book_id, { book_pdf_path: path })) {
+      // The record went meanwhile (removed from the shelf): nothing names the file any more.
+      if (DownloadBook.findById(book.book_id)?.book_pdf_path !== path) await deleteFile(path).catch(logError);
       failed(page, new Error(`The downloaded book ${String(book.book_id)} could not be updated`));
       return;
     }

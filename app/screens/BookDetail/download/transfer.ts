@@ -14,22 +14,29 @@ import {
   type ProgressListener,
   readHead,
 } from '../../../platform/files';
+import { escapeAddress } from '../../../services';
 
 export interface TransferOptions {
   onProgress?: ProgressListener;
-  /** The file is kept only when its first bytes are these (ASCII). */
-  startsWith?: string;
+  /** The file is kept only when these bytes (ASCII) lie wholly within its first `within` bytes. */
+  signature?: { text: string; within: number };
 }
 
-async function startsWith(path: string, prefix: string): Promise<boolean> {
-  const head = await readHead(path, prefix.length);
-  return head.length === prefix.length && head.every((byte, i) => byte === prefix.charCodeAt(i));
+/** Whether `text` lies wholly within the file's first `within` bytes. */
+async function holdsNear(path: string, text: string, within: number): Promise<boolean> {
+  const head = await readHead(path, within);
+  const wanted = [...text].map((char) => char.charCodeAt(0));
+  for (let at = 0; at + wanted.length <= head.length; at += 1) {
+    if (wanted.every((byte, i) => head[at + i] === byte)) return true;
+  }
+  return false;
 }
 
 /** The full path of the complete file. */
-export async function downloadInto(url: string, name: string, options: TransferOptions = {}): Promise<string> {
+export async function downloadInto(address: string, name: string, options: TransferOptions = {}): Promise<string> {
   // An empty address would fetch the page itself on the web.
-  if (url === '') throw new Error(`No address to download ${name} from`);
+  if (address === '') throw new Error(`No address to download ${name} from`);
+  const url = escapeAddress(address);
   const partial = partialFileName(name);
   let partialPath = `${cacheDirectory}/${partial}`;
   const controller = new AbortController();
@@ -60,7 +67,8 @@ export async function downloadInto(url: string, name: string, options: TransferO
     } finally {
       clearTimeout(timer);
     }
-    if (options.startsWith !== undefined && !(await startsWith(partialPath, options.startsWith))) {
+    const { signature } = options;
+    if (signature && !(await holdsNear(partialPath, signature.text, signature.within))) {
       throw new Error(`The download of ${url} is not the file asked for`);
     }
     const path = `${cacheDirectory}/${name}`;
