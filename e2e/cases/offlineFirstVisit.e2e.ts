@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { APP_URL, dismissUpdatePrompt, resetServer, screenshot, until, useBrowser } from '../harness';
 
@@ -20,28 +20,41 @@ async function firstVisit(b: Browser, colorScheme: 'light' | 'dark' = 'light') {
   return { context, page };
 }
 
+/** The script files holding `mark` that have arrived. */
+function arrivedWith(page: Page, mark: string): string[] {
+  const arrived: string[] = [];
+  page.on('response', async (response) => {
+    if (!/\.js(\?|$)/.test(response.url())) return;
+    const body = await response.text().catch(() => '');
+    if (body.includes(mark)) arrived.push(response.url());
+  });
+  return arrived;
+}
+
 /**
- * Watches the script files that hold `mark`: `seen` has those that arrived. With `hold`, they fail
- * as a lost network would, until `release()`.
+ * Script files holding `mark` fail as a lost network would, until `release()`. A routed request
+ * is fetched from here, past the page's own offline state, so offline fails every routed file.
  */
-async function scriptsWith(page: Page, mark: string, hold: boolean) {
-  let holding = hold;
+async function holdBack(context: BrowserContext, page: Page, mark: string) {
+  let holding = true;
+  let offline = false;
   const held: string[] = [];
-  const seen: string[] = [];
   await page.route(/\.js(\?|$)/, async (route: Route) => {
+    if (offline) return route.abort('internetdisconnected');
     const response = await route.fetch();
     const body = await response.text();
-    if (!body.includes(mark)) return route.fulfill({ response, body });
-    if (holding) {
+    if (holding && body.includes(mark)) {
       held.push(route.request().url());
       return route.abort('internetdisconnected');
     }
-    seen.push(route.request().url());
     return route.fulfill({ response, body });
   });
   return {
     held,
-    seen,
+    setOffline: async (value: boolean) => {
+      offline = value;
+      await context.setOffline(value);
+    },
     release: () => {
       holding = false;
     },
@@ -61,11 +74,11 @@ describe('a first visit that loses the network', () => {
 
   it('has the later screens and the banner once Home has been idle: offline, Today draws and the notice shows', async () => {
     const { context, page } = await firstVisit(browser());
-    const later = await scriptsWith(page, LATER_FILE_MARK, false);
+    const later = arrivedWith(page, LATER_FILE_MARK);
     await page.goto(APP_URL);
     await page.getByText('Trending Books', { exact: true }).first().waitFor();
     await dismissUpdatePrompt(page);
-    await until(async () => later.seen.length > 0, 'the later screens were fetched in idle time', 10_000);
+    await until(async () => later.length > 0, 'the later screens were fetched in idle time', 10_000);
     await page.waitForTimeout(1000);
 
     await context.setOffline(true);
@@ -80,13 +93,13 @@ describe('a first visit that loses the network', () => {
   for (const scheme of ['light', 'dark'] as const) {
     it(`(${scheme}) a screen whose file cannot be fetched shows its offline state in the tab, then its content once back online`, async () => {
       const { context, page } = await firstVisit(browser(), scheme);
-      const later = await scriptsWith(page, LATER_FILE_MARK, true);
+      const later = await holdBack(context, page, LATER_FILE_MARK);
       await page.goto(APP_URL);
       await page.getByText('Trending Books', { exact: true }).first().waitFor();
       await dismissUpdatePrompt(page);
       await until(async () => later.held.length > 0, 'the later screens were asked for in idle time', 10_000);
 
-      await context.setOffline(true);
+      await later.setOffline(true);
       await until(() => onScreen(page, NOTICE), 'the offline notice is shown', 5000);
       await page.getByRole('tab', { name: /Today/ }).first().click();
       await page.getByText(UNAVAILABLE).waitFor();
@@ -101,7 +114,7 @@ describe('a first visit that loses the network', () => {
       await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByText(UNAVAILABLE).waitFor();
 
-      await context.setOffline(false);
+      await later.setOffline(false);
       later.release();
       await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByText('Verse of the Day').waitFor({ timeout: 15_000 });
