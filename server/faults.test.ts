@@ -14,12 +14,13 @@ describe('parseFault', () => {
     [{ body: null }, { body: null }],
     [{ status: 503, delayMs: 5, body: [] }, { status: 503, delayMs: 5, body: [] }],
     [{ halfWay: 'stall' }, { halfWay: 'stall' }],
+    [{ trickleMs: 4000, gapMs: 500 }, { trickleMs: 4000, gapMs: 500 }],
     [null, null],
   ])('%p is %p', (input, expected) => {
     expect(parseFault(input)).toEqual(expected);
   });
 
-  it.each([['explode'], [{}], [{ status: 99 }], [{ status: '500' }], [{ delayMs: -1 }], [{ colour: 'red' }], [[1]], [42], [{ halfWay: 'later' }]])(
+  it.each([['explode'], [{}], [{ status: 99 }], [{ status: '500' }], [{ delayMs: -1 }], [{ colour: 'red' }], [[1]], [42], [{ halfWay: 'later' }], [{ trickleMs: 0 }], [{ gapMs: 100 }], [{ trickleMs: 100, gapMs: '5' }]])(
     '%p is refused',
     (input) => {
       expect(() => parseFault(input)).toThrow();
@@ -92,6 +93,33 @@ describe('faults on a running server', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
     t.server.setFault('search', null);
     expect(((await api(t.server, 'search=slow%20%26%20steady')).json() as { data: unknown[] }).data).toBeInstanceOf(Array);
+  });
+
+  it.each([
+    ['the real reply', { trickleMs: 400, gapMs: 100 }],
+    ['a given body', { trickleMs: 400, gapMs: 100, body: { data: ['slow'] } }],
+  ])('trickleMs sends the headers at once and %s in parts spread over its time', async (_name, fault) => {
+    t.server.setFault('cat_list', fault);
+    const parts: number[] = [];
+    const started = Date.now();
+    const reply = await new Promise<{ headersAfter: number; text: string }>((resolve, reject) => {
+      const req = get(`${t.server.url}/adminpanel/api.php?cat_list`, (res) => {
+        const headersAfter = Date.now() - started;
+        let text = '';
+        res.on('data', (chunk: Buffer) => {
+          parts.push(Date.now() - started);
+          text += chunk.toString('utf8');
+        });
+        res.on('end', () => resolve({ headersAfter, text }));
+      });
+      req.on('error', reject);
+    });
+    expect(reply.headersAfter).toBeLessThan(90);
+    expect(parts.length).toBeGreaterThanOrEqual(3);
+    expect(parts[parts.length - 1]).toBeGreaterThanOrEqual(380);
+    const body = JSON.parse(reply.text) as { data: unknown };
+    if ('body' in fault) expect(body).toEqual(fault.body);
+    else expect((body.data as { cat_list: unknown[] }).cat_list).toHaveLength(8);
   });
 
   it('files take faults by kind', async () => {

@@ -7,11 +7,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
  * - `{ status }`: that status with a JSON error body (or `body`, when given);
  * - `{ body }`: 200 with that JSON body in place of the real reply;
  * - `{ delayMs }`: the reply (real or faulty) comes that much later;
+ * - `{ trickleMs, gapMs }`: the reply's headers at once, its body in parts, one every `gapMs`
+ *   (1000 unless given), spread over `trickleMs`: a live reply on a slow link (API only);
  * - `{ halfWay }` (files only): the real file's headers and first half, then the connection
  *   hangs (`'stall'`, until the client gives up) or is destroyed (`'drop'`).
  */
 export type HalfWay = 'stall' | 'drop';
-export type Fault = 'drop' | 'nonjson' | { status?: number; delayMs?: number; body?: unknown; halfWay?: HalfWay };
+type FaultRecord = { status?: number; delayMs?: number; body?: unknown; halfWay?: HalfWay; trickleMs?: number; gapMs?: number };
+export type Fault = 'drop' | 'nonjson' | FaultRecord;
+
+const FIELDS = ['status', 'delayMs', 'body', 'halfWay', 'trickleMs', 'gapMs'];
 
 /**
  * Faults are named by request ("home_new", "search", ...), by one request value ("search=slow",
@@ -25,9 +30,9 @@ export function parseFault(input: unknown): Fault | null {
   if (input === 'drop' || input === 'nonjson') return input;
   if (typeof input !== 'object' || Array.isArray(input)) throw new Error(`not a fault: ${JSON.stringify(input)}`);
   const record = input as Record<string, unknown>;
-  const fault: { status?: number; delayMs?: number; body?: unknown; halfWay?: HalfWay } = {};
+  const fault: FaultRecord = {};
   for (const key of Object.keys(record)) {
-    if (key !== 'status' && key !== 'delayMs' && key !== 'body' && key !== 'halfWay') throw new Error(`unknown fault field: ${key}`);
+    if (!FIELDS.includes(key)) throw new Error(`unknown fault field: ${key}`);
   }
   if ('halfWay' in record) {
     if (record.halfWay !== 'stall' && record.halfWay !== 'drop') throw new Error('fault halfWay must be "stall" or "drop"');
@@ -45,6 +50,13 @@ export function parseFault(input: unknown): Fault | null {
     if (typeof delay !== 'number' || !Number.isFinite(delay) || delay < 0) throw new Error('fault delayMs must be >= 0');
     fault.delayMs = delay;
   }
+  for (const key of ['trickleMs', 'gapMs'] as const) {
+    if (!(key in record)) continue;
+    const ms = record[key];
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms <= 0) throw new Error(`fault ${key} must be > 0`);
+    fault[key] = ms;
+  }
+  if ('gapMs' in fault && !('trickleMs' in fault)) throw new Error('fault gapMs needs trickleMs');
   if ('body' in record) fault.body = record.body;
   if (Object.keys(fault).length === 0) throw new Error('an empty fault does nothing');
   return fault;
@@ -117,11 +129,30 @@ export async function applyFault(
   if (fault.status === undefined && !('body' in fault)) return false;
   const body = 'body' in fault ? fault.body : { status: 'error', message: 'Injected fault' };
   const text = JSON.stringify(body) ?? 'null';
-  res.writeHead(fault.status ?? 200, {
-    ...headers,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
-  });
-  res.end(text);
+  sendJsonText(res, fault.status ?? 200, headers, text, fault);
   return true;
+}
+
+/** A JSON reply, at once or, under a trickle fault, in parts spread over its time. */
+export function sendJsonText(res: ServerResponse, status: number, headers: Record<string, string>, text: string, fault?: Fault): void {
+  const bytes = Buffer.from(text, 'utf8');
+  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(bytes.length) });
+  if (typeof fault !== 'object' || !fault.trickleMs) {
+    res.end(bytes);
+    return;
+  }
+  res.flushHeaders();
+  const gapMs = fault.gapMs ?? 1000;
+  const parts = Math.max(1, Math.ceil(fault.trickleMs / gapMs));
+  const size = Math.ceil(bytes.length / parts);
+  let at = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const end = Math.min(bytes.length, at + size);
+    res.write(bytes.subarray(at, end));
+    at = end;
+    if (at >= bytes.length) res.end();
+    else setTimeout(next, gapMs).unref();
+  };
+  setTimeout(next, gapMs).unref();
 }

@@ -6,7 +6,7 @@ import { answerApi, type ApiContext } from './api';
 import { parseApiQuery, rawQueryOf } from './apiQuery';
 import { catalogueFile } from './catalogue/files';
 import { type ControlTarget, handleControl } from './control';
-import { applyFault, type FaultTable, type HalfWay } from './faults';
+import { applyFault, type FaultTable, type HalfWay, sendJsonText } from './faults';
 import type { FileCache } from './fileCache';
 import { ISOLATION_HEADERS, PREFLIGHT_HEADERS, SHARED_RESOURCE_HEADERS } from './headers';
 import { escapeHtml, htmlPage } from './html';
@@ -56,7 +56,7 @@ async function serveApi(deps: RouterDeps, req: IncomingMessage, res: ServerRespo
   const fault = deps.faults.forRequest(request.name, request.value);
   if (fault && (await applyFault(fault, req, res, API_HEADERS))) return;
   const reply = answerApi(deps, request);
-  sendJson(res, reply.status, reply.body);
+  sendJsonText(res, reply.status, API_HEADERS, JSON.stringify(reply.body) ?? 'null', fault);
 }
 
 async function serveCatalogueFile(deps: RouterDeps, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {

@@ -65,7 +65,7 @@ export function millisecondsOf(text: string, fallback: number): number {
   return /^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : fallback;
 }
 
-/** A catalogue request without a reply in this time counts as a lost connection. */
+/** A catalogue request that receives nothing for this long (before its reply or between its parts) counts as a lost connection. */
 export const REQUEST_TIMEOUT_MS = millisecondsOf(pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 'requestTimeoutMs', ''), 30_000);
 
 /** A download that receives no bytes for this long is broken off as failed. */

@@ -1,7 +1,7 @@
 /* The tab view of "Main": five tabs, labels from the text tables, filled glyphs. */
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { BaseColor } from '../config/colors';
 import { useFont, useTheme } from '../config/theme';
 import type { TabParamList, TabScreenProps } from '../routes';
 
-import { Categories, Home, More, MyStuff, Today } from './screens';
+import { Categories, fetchLaterFiles, Home, More, MyStuff, Today } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -38,6 +38,8 @@ export function BottomTabNavigator() {
   const { t } = useTranslation();
   // a fixed height would lose the bottom inset (home indicator, gesture bar) from the glyphs and labels
   const { bottom } = useSafeAreaInsets();
+  // Home is up: the files of the other screens and of the banner follow while the page is idle.
+  useEffect(fetchLaterFiles, []);
   return (
     <Tab.Navigator
       initialRouteName="Home"

@@ -11,3 +11,6 @@ export { default as MyStuff } from '../screens/MyStuff';
 export { default as Search } from '../screens/Search';
 export { default as SelectDarkOption } from '../screens/SelectDarkOption';
 export { default as Today } from '../screens/Today';
+
+/** Every screen is in the phones' one bundle: there is nothing to fetch ahead. */
+export function fetchLaterFiles(): void {}

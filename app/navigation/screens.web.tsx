@@ -1,12 +1,14 @@
 /*
  * The screens the navigators show, for the web build: Home and "Loading" are in the first bundle,
- * the others arrive together (laterScreens.ts) when the first of them is opened, so a first start
- * downloads less.
+ * the others arrive together (laterScreens.ts), fetched in idle time once Home is shown or when the
+ * first of them opens, so a first start downloads less and a first visit that goes offline has them.
  */
-import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../config/theme';
+import { preloadBanner } from '../platform/banner';
+
+import { laterFile, onDemand } from './onDemand';
 
 export { default as Home } from '../screens/Home';
 export { default as Loading } from '../screens/Loading';
@@ -17,31 +19,30 @@ function Backdrop() {
   return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
 }
 
-type Later = typeof import('./laterScreens');
-
-function onDemand<P extends object>(pick: (later: Later) => ComponentType<P>, Waiting: ComponentType = Backdrop) {
-  const Screen = lazy(() => import('./laterScreens').then((later) => ({ default: pick(later) })));
-  return function OnDemand(props: P) {
-    return (
-      <Suspense fallback={<Waiting />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
 // Drawn over the screen it covers: nothing while it loads.
 const Nothing = () => null;
 
-export const AboutUs = onDemand((later) => later.AboutUs);
-export const BookDetail = onDemand((later) => later.BookDetail);
-export const BookRead = onDemand((later) => later.BookRead);
-export const BooksList = onDemand((later) => later.BooksList);
-export const Categories = onDemand((later) => later.Categories);
-export const More = onDemand((later) => later.More);
-export const MyStuff = onDemand((later) => later.MyStuff);
-export const Search = onDemand((later) => later.Search);
-export const SelectDarkOption = onDemand((later) => later.SelectDarkOption, Nothing);
-export const Today = onDemand((later) => later.Today);
+const later = laterFile(() => import('./laterScreens'));
+
+/** Fetches the later screens' file and the banner's while the page is idle; a failure waits for the screen's own try. */
+export function fetchLaterFiles(): void {
+  const fetchAll = () => {
+    later.fetch().catch(() => undefined);
+    preloadBanner();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
+  else setTimeout(fetchAll, 200);
+}
+
+export const AboutUs = onDemand(later, (screens) => screens.AboutUs, Backdrop, { pushed: true });
+export const BookDetail = onDemand(later, (screens) => screens.BookDetail, Backdrop, { pushed: true });
+export const BookRead = onDemand(later, (screens) => screens.BookRead, Backdrop, { pushed: true });
+export const BooksList = onDemand(later, (screens) => screens.BooksList, Backdrop, { pushed: true });
+export const Categories = onDemand(later, (screens) => screens.Categories, Backdrop);
+export const More = onDemand(later, (screens) => screens.More, Backdrop);
+export const MyStuff = onDemand(later, (screens) => screens.MyStuff, Backdrop);
+export const Search = onDemand(later, (screens) => screens.Search, Backdrop, { pushed: true });
+export const SelectDarkOption = onDemand(later, (screens) => screens.SelectDarkOption, Nothing, { pushed: true });
+export const Today = onDemand(later, (screens) => screens.Today, Backdrop);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

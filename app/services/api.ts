@@ -30,29 +30,37 @@ export class ApiBase {
   /**
    * No headers of our own, and so none of the "Pragma: no-cache" / "Expires: 0" pair: a browser
    * sends a CORS preflight for any such header, which the catalogue server need not answer, and
-   * POST replies are not stored by HTTP caches anyway. A reply not complete within the time
-   * limit is a lost connection: a server that never answers would keep a screen busy for ever.
+   * POST replies are not stored by HTTP caches anyway. The time limit counts only silence, to the
+   * reply's start and between its parts: a server that never answers would keep a screen busy for
+   * ever, while a live reply on a slow link may take as long as it needs.
    */
   async post(path: string): Promise<ApiReply> {
     let text: string;
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let giveUp: (error: Error) => void = () => undefined;
     // Raced as well as signalled: not every platform's fetch honours the signal.
-    const timedOut = new Promise<never>((_, reject) => {
+    const silent = new Promise<never>((_, reject) => {
+      giveUp = reject;
+    });
+    silent.catch(() => undefined);
+    const heard = () => {
+      clearTimeout(timer);
       timer = setTimeout(() => {
         controller.abort();
-        reject(new Error('No reply in time'));
+        giveUp(new Error('Nothing received in time'));
       }, this.timeoutMs);
-    });
-    timedOut.catch(() => undefined);
+    };
     try {
-      const response = await Promise.race([this.fetchImpl(this.baseURL + path, { method: 'POST', signal: controller.signal }), timedOut]);
+      heard();
+      const response = await Promise.race([this.fetchImpl(this.baseURL + path, { method: 'POST', signal: controller.signal }), silent]);
       if (response.status < 200 || response.status > 299) {
         void response.body?.cancel().catch(() => undefined);
         return { ok: false, description: badStatus(response.status) };
       }
+      heard();
       // A connection dropped in the middle of the body is a lost connection too.
-      text = await Promise.race([response.text(), timedOut]);
+      text = await Promise.race([readText(response, heard), silent]);
     } catch {
       return { ok: false, description: NETWORK_FAILURE };
     } finally {
@@ -63,5 +71,24 @@ export class ApiBase {
     } catch {
       return { ok: false, description: NOT_JSON };
     }
+  }
+}
+
+/** The body as text, calling `onBytes` as each part arrives; a fetch without streams gives it whole. */
+async function readText(response: Response, onBytes: () => void): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return text + decoder.decode();
+      if (value.byteLength > 0) onBytes();
+      text += decoder.decode(value, { stream: true });
+    }
+  } catch (error) {
+    void reader.cancel().catch(() => undefined);
+    throw error;
   }
 }

@@ -144,6 +144,55 @@ describe('getData', () => {
     await expect(client.getData('api.php?home_new')).resolves.toEqual({ home: [] });
   });
 
+  /** Writes `text` a few characters at a time, `gapMs` apart, after `startMs` of silence. */
+  const trickle =
+    (text: string, startMs: number, gapMs: number, size = 3): Handler =>
+    (_req, res) => {
+      setTimeout(() => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(text)) });
+        res.flushHeaders();
+        let at = 0;
+        const next = () => {
+          res.write(text.slice(at, at + size));
+          at += size;
+          if (at >= text.length) res.end();
+          else setTimeout(next, gapMs);
+        };
+        setTimeout(next, gapMs);
+      }, startMs);
+    };
+
+  it.each<[string, Handler]>([
+    ['a body trickling in for longer than the limit, each part within it', trickle('{"home":[{"title":"slow"}]}', 0, 100)],
+    ['a late start within the limit, then a slow body', trickle('{"home":[{"title":"slow"}]}', 200, 120, 5)],
+  ])('gives back %s', async (_name, slow) => {
+    handler = slow;
+    const client = createDataService(new ApiBase(base, undefined, 300));
+    const started = Date.now();
+    await expect(client.getData('api.php?home_new')).resolves.toEqual({ home: [{ title: 'slow' }] });
+    expect(Date.now() - started).toBeGreaterThan(300);
+    expect(shownBanners).toEqual([]);
+  });
+
+  it('still gives up on a body that goes silent for the limit after some parts', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"ho');
+      setTimeout(() => res.write('me":['), 150);
+    };
+    const client = createDataService(new ApiBase(base, undefined, 300));
+    const started = Date.now();
+    await expect(client.getData('api.php?home_new')).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(440);
+    expect(shownBanners).toEqual([banner('Network request failed')]);
+  });
+
+  it('reads a fetch without body streams whole, within the limit', async () => {
+    const whole = (async () => ({ status: 200, body: null, text: async () => '{"data":[7]}' })) as unknown as ConstructorParameters<typeof ApiBase>[1];
+    const client = createDataService(new ApiBase(base, whole, 300));
+    await expect(client.getData('api.php?today')).resolves.toEqual({ data: [7] });
+  });
+
   it('shows one banner for each failed request', async () => {
     handler = reply(503, '');
     const client = service();

@@ -48,8 +48,8 @@ describe('the offline notice', () => {
     await page.waitForTimeout(1500);
     assert.equal(await onScreen(notice), false, 'no notice once back online');
 
-    // the reachability check asks the catalogue server; nothing leaves this machine
-    assert.ok(reachability.some((u) => u.includes('/adminpanel/')), `reachability checks: ${reachability.join(', ')}`);
+    // the notice follows the browser's connection state: no reachability check, and nothing leaves this machine
+    assert.deepEqual(reachability, []);
     assert.deepEqual([...hosts].filter((h) => !LOOPBACK.test(h)), []);
     await context.close();
   });

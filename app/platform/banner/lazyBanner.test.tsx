@@ -52,3 +52,28 @@ it('drops what waits on a hide, and asks again after a failed fetch', async () =
   banner.showBanner({ message: 'after' });
   expect(shown).toEqual(['after']);
 });
+
+it('a preload fetches the library before any banner, so a banner asked for once the network is gone still shows', async () => {
+  const { shown, toast } = library();
+  const fetchLibrary = jest.fn().mockResolvedValueOnce(toast).mockRejectedValue(new Error('offline'));
+  const banner = lazyBanner(fetchLibrary);
+  render(<banner.BannerHost />);
+  banner.preloadBanner();
+  await act(async () => {});
+  banner.showBanner({ message: 'You are offline', style: 'danger' });
+  expect(shown).toEqual(['You are offline']);
+  expect(fetchLibrary).toHaveBeenCalledTimes(1);
+});
+
+it('a failed preload is tried again with the next banner', async () => {
+  const { shown, toast } = library();
+  const fetchLibrary = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(toast);
+  const banner = lazyBanner(fetchLibrary);
+  render(<banner.BannerHost />);
+  banner.preloadBanner();
+  await act(async () => {});
+  banner.showBanner({ message: 'back' });
+  await act(async () => {});
+  expect(fetchLibrary).toHaveBeenCalledTimes(2);
+  expect(shown).toEqual(['back']);
+});

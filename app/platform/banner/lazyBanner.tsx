@@ -1,7 +1,8 @@
 /*
  * A banner whose drawing library arrives later: banners asked for before its host is drawn wait
- * for it, in order; a hide drops them. Used by the web, which fetches the toast library with the
- * first banner, as a start without a failure shows none.
+ * for it, in order; a hide drops them. Used by the web, which fetches the toast library in idle
+ * time once the app is up (so a visit that goes offline can still show the offline notice), or
+ * with the first banner if that comes sooner.
  */
 import { type ComponentType, useEffect, useState } from 'react';
 
@@ -54,6 +55,11 @@ export function lazyBanner(fetchLibrary: () => Promise<BannerLibrary>) {
     });
   }
 
+  /** Fetches the library ahead of any banner; a failed fetch is tried again with the next banner. */
+  function preloadBanner(): void {
+    load().catch(() => undefined);
+  }
+
   function hideBanner(): void {
     waiting = [];
     library?.hideBanner();
@@ -83,5 +89,5 @@ export function lazyBanner(fetchLibrary: () => Promise<BannerLibrary>) {
     return Host ? <DrawnHost Host={Host} /> : null;
   }
 
-  return { showBanner, hideBanner, BannerHost };
+  return { showBanner, hideBanner, BannerHost, preloadBanner };
 }

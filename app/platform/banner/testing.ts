@@ -11,6 +11,8 @@ export function showBanner({ message, style = 'default', duration = BANNER_DURAT
 
 export function hideBanner(): void {}
 
+export function preloadBanner(): void {}
+
 export function BannerHost() {
   return null;
 }

@@ -1,31 +1,26 @@
 /*
- * The web's reachability observer: NetInfo's web build is a file of its own, fetched when the
- * first observer is drawn; until it has answered the state is "unknown", as it is on the phones
- * until NetInfo's first report.
+ * The web's reachability observer: the browser's own online flag and its "online"/"offline"
+ * events, which is all NetInfo's web build reads for the connected flag. It is in the first
+ * download, so a visit that loses the network before any other file was kept still notices.
  */
-import { useEffect, useState } from 'react';
-
-import { log } from '../../config/log';
+import { useSyncExternalStore } from 'react';
 
 import type { Connection } from './types';
 
 export * from './types';
 
+const connectionNow = (): Connection => (typeof navigator === 'undefined' ? 'unknown' : navigator.onLine ? 'connected' : 'offline');
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('online', onChange);
+  window.addEventListener('offline', onChange);
+  return () => {
+    window.removeEventListener('online', onChange);
+    window.removeEventListener('offline', onChange);
+  };
+}
+
+/** The connection state; the caller draws again only when it changes. */
 export function useConnection(): Connection {
-  const [connection, setConnection] = useState<Connection>('unknown');
-  useEffect(() => {
-    let stop: (() => void) | null = null;
-    let drawn = true;
-    import('./netInfo').then(
-      ({ watchConnection }) => {
-        if (drawn) stop = watchConnection(setConnection);
-      },
-      (error: unknown) => log('Error: the reachability observer did not load', error),
-    );
-    return () => {
-      drawn = false;
-      stop?.();
-    };
-  }, []);
-  return connection;
+  return useSyncExternalStore(subscribe, connectionNow, () => 'unknown');
 }

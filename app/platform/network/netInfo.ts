@@ -1,20 +1,14 @@
 /*
- * The network-reachability observer (NetInfo, which has its own web build). Its reachability
- * check asks our catalogue server, never a third party; any answer at all means reachable.
+ * The network-reachability observer (NetInfo, which has its own web build). Only the platform's
+ * connected flag is read, so NetInfo's own reachability check is off: it would send a request to
+ * some server every minute (every few seconds after a failure) for a value nothing uses.
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
-import { API_BASE_URL } from '../../config/settings';
-
 import type { Connection } from './types';
 
-NetInfo.configure({
-  reachabilityUrl: API_BASE_URL,
-  reachabilityMethod: 'HEAD',
-  reachabilityTest: (response) => Promise.resolve(response.status > 0),
-  useNativeReachability: false,
-});
+NetInfo.configure({ reachabilityShouldRun: () => false });
 
 export const connectionOf = (state: Pick<NetInfoState, 'isConnected'>): Connection =>
   state.isConnected === true ? 'connected' : state.isConnected === false ? 'offline' : 'unknown';
