@@ -15,11 +15,13 @@ export interface WebBuildOptions {
   /** Shorter time limits, so that browser cases need not wait 30 s for a silent server. */
   requestTimeoutMs?: number;
   downloadStallMs?: number;
+  /** Further EXPO_PUBLIC_* values of the build (the demo's addresses). */
+  settings?: Record<string, string>;
   quiet?: boolean;
 }
 
-function exportWeb({ outDir, apiBaseUrl, webDomain, requestTimeoutMs, downloadStallMs, quiet }: WebBuildOptions): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+function exportWeb({ outDir, apiBaseUrl, webDomain, requestTimeoutMs, downloadStallMs, settings, quiet }: WebBuildOptions): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...settings };
   if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
   if (webDomain) env.EXPO_PUBLIC_WEB_DOMAIN = webDomain;
   if (requestTimeoutMs) env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(requestTimeoutMs);

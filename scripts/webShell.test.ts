@@ -2,12 +2,17 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Script } from 'node:vm';
 
 import { DefaultTheme } from '../app/config/colors';
 
+import { PICTURE_CACHE, PICTURE_ENTRIES, PICTURE_MAX_BYTES } from './pictureCache';
 import { APP_NAVIGATIONS, finishWebShell, MANIFEST_FILE, webManifest, WORKER_FILE } from './webShell';
 
 const HASH = '0123456789abcdef0123456789abcdef';
+
+// each build bundles and minifies a worker, a few seconds on a busy machine
+jest.setTimeout(20_000);
 
 /** A small export as Metro lays it out. */
 function fixtureBuild(): string {
@@ -69,6 +74,16 @@ describe('the offline shell of a web build', () => {
     expect(pageRevision(first.dir)).not.toBe(pageRevision(second.dir));
     // hashed files keep their names as their revision, so a new build fetches only what changed
     expect(worker(first.dir)).toContain(`{url:"_expo/static/js/web/index-${HASH}.js",revision:null}`);
+  });
+
+  it('keeps the pictures it has shown in a cache of its own, bounded, in a worker that parses', async () => {
+    const { dir } = await build();
+    const worker = readFileSync(join(dir, WORKER_FILE), 'utf8');
+    expect(() => new Script(worker)).not.toThrow();
+    // the worker is minified: its settings are looked for as the minifier writes them
+    expect(worker).toContain(`cacheName:"${PICTURE_CACHE}"`);
+    expect(worker).toContain(`maxEntries:${PICTURE_ENTRIES}`);
+    expect(worker).toContain(`<=${PICTURE_MAX_BYTES}?`);
   });
 
   it('names the app, its palette colours and icons in the manifest', () => {

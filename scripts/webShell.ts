@@ -1,9 +1,9 @@
 /*
  * Turns a web export into an app that installs and starts offline: a web app manifest with the
  * app's icons, linked from index.html with the build's id, a service worker that precaches the
- * shell, and "Loading" drawn by the page itself (launchScreen.ts). Catalogue requests and
- * downloaded books are left to the network: the app keeps its own home cache, and books live in
- * its own files.
+ * shell and keeps the catalogue's pictures it has shown (pictureCache.ts), and "Loading" drawn by
+ * the page itself (launchScreen.ts). Catalogue requests and downloaded books are left to the
+ * network: the app keeps its own home cache, and books live in its own files.
  */
 import { randomUUID } from 'node:crypto';
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { withLaunchScreen } from './launchScreen';
+import { pictureCaching } from './pictureCache';
 
 const IMAGES = join(__dirname, '..', 'app', 'assets', 'images');
 
@@ -93,6 +94,7 @@ export async function writeServiceWorker(outDir: string): Promise<Omit<ShellResu
     dontCacheBustURLsMatching: HASHED,
     navigateFallback: '/index.html',
     navigateFallbackAllowlist: APP_NAVIGATIONS,
+    runtimeCaching: [pictureCaching()],
     // A new build takes over at once; the page reloads into it (see the registration).
     skipWaiting: true,
     clientsClaim: true,

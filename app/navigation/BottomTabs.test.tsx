@@ -1,6 +1,7 @@
 /* The tab bar as the reader sees it: labels, glyphs, tints, and room for both above the home indicator. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -9,9 +10,11 @@ import { Provider } from 'react-redux';
 
 import { BaseColor, DefaultTheme } from '../config/colors';
 import { initLocalization } from '../config/i18n';
+import { bannerLift } from '../platform/banner';
 import { application } from '../store/application';
 
 import { BottomTabNavigator } from './BottomTabs';
+import { RouteProbe } from './testing';
 
 jest.mock('../screens/Home', () => ({ __esModule: true, default: () => null }));
 jest.mock('../screens/Today', () => ({ __esModule: true, default: () => null }));
@@ -68,5 +71,37 @@ describe('tab bar', () => {
       return style.color;
     });
     expect(tints).toEqual([DefaultTheme.light.colors.primary, ...Array(4).fill(BaseColor.grayColor)]);
+  });
+});
+
+describe('banners and the tab bar', () => {
+  const Root = createStackNavigator();
+
+  it.each([0, 34])('banners stand above the bar (inset %p) on the tabs, at the bottom on a page over them', async (inset) => {
+    initLocalization(null);
+    const store = configureStore({ reducer: combineReducers({ application }) });
+    const navigation = createNavigationContainerRef();
+    const insets = { top: 0, left: 0, right: 0, bottom: inset };
+    const view = render(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+        <Provider store={store}>
+          <NavigationContainer ref={navigation}>
+            <Root.Navigator screenOptions={{ headerShown: false }}>
+              <Root.Screen name="Main" component={BottomTabNavigator} />
+              <Root.Screen name="BookDetail" component={RouteProbe} />
+            </Root.Navigator>
+          </NavigationContainer>
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    await act(async () => {});
+    const seen = [bannerLift()];
+    await act(async () => navigation.navigate('BookDetail' as never));
+    seen.push(bannerLift());
+    await act(async () => navigation.goBack());
+    seen.push(bannerLift());
+    view.unmount();
+    seen.push(bannerLift());
+    expect(seen).toEqual([56 + inset, 0, 56 + inset, 0]);
   });
 });

@@ -1,6 +1,7 @@
 /* The tab view of "Main": five tabs, labels from the text tables, filled glyphs. */
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
@@ -9,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../components/Icon';
 import { BaseColor } from '../config/colors';
 import { useFont, useTheme } from '../config/theme';
+import { liftBanners } from '../platform/banner';
 import type { TabParamList, TabScreenProps } from '../routes';
 
 import { Categories, fetchLaterFiles, Home, More, MyStuff, Today } from './screens';
@@ -40,6 +42,10 @@ export function BottomTabNavigator() {
   const { bottom } = useSafeAreaInsets();
   // Home is up: the files of the other screens and of the banner follow while the page is idle.
   useEffect(fetchLaterFiles, []);
+  const barHeight = 56 + bottom;
+  // banners stand above the bar while the tabs are in front, and at the bottom on a page over them
+  const inFront = useIsFocused();
+  useEffect(() => (inFront ? liftBanners(barHeight) : undefined), [inFront, barHeight]);
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -48,7 +54,7 @@ export function BottomTabNavigator() {
         tabBarShowLabel: true,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: BaseColor.grayColor,
-        tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border, borderTopWidth: 1, height: 56 + bottom },
+        tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border, borderTopWidth: 1, height: barHeight },
         tabBarLabelStyle: { fontFamily: font, fontSize: Platform.OS === 'ios' ? 13 : 11, lineHeight: 14, marginBottom: 3 },
         // room below the label for its descenders ('y', 'g') on every platform
         tabBarItemStyle: { paddingBottom: 2 },

@@ -109,7 +109,8 @@ describe('the web build offline', () => {
     });
     assert.ok(cached.some((u) => u.includes('index.html')), 'the shell is cached');
     assert.deepEqual(
-      cached.filter((u) => u.includes('/adminpanel/') || u.includes('/files/')),
+      // the catalogue's pictures may be kept; its replies and books never
+      cached.filter((u) => u.includes('/adminpanel/') || u.includes('/files/pdf/')),
       [],
       'no catalogue reply or book file in the worker cache',
     );

@@ -1,10 +1,12 @@
 /*
  * Pictures of the screens on the web: a plain <img> filling a box laid out like any view. The
- * browser keeps what it loaded in memory and on disk by itself, so no image library is needed, and
- * unlike react-native-web's own image view nothing here is measured after each layout.
+ * browser keeps what it loaded in memory and on disk by itself (and the offline shell the
+ * catalogue's pictures), so no image library is needed, and unlike react-native-web's own image
+ * view nothing here is measured after each layout. A picture that cannot be loaded leaves the box
+ * empty, as on the phones, so the placeholder behind it shows, not the browser's broken picture.
  */
 import { Asset } from 'expo-asset';
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
 
@@ -23,9 +25,10 @@ function addressOf(source: ImageProps['source']): string | undefined {
 
 export function Image({ style, resizeMode, source, testID, accessible, accessibilityLabel }: ImageProps) {
   const address = addressOf(source);
+  const [failed, setFailed] = useState<string | null>(null);
   return (
     <View style={[styles.box, style]} testID={testID} pointerEvents="none">
-      {address ? (
+      {address && address !== failed ? (
         // a new picture is a new element: a view handed to another item never shows the last one's picture meanwhile
         <Fragment key={address}>
           {createElement('img', {
@@ -33,6 +36,7 @@ export function Image({ style, resizeMode, source, testID, accessible, accessibi
             // a picture read out has its label; any other is left out
             alt: accessible === false ? '' : (accessibilityLabel ?? ''),
             draggable: false,
+            onError: () => setFailed(address),
             // the image view's fitting modes are the web's own object-fit values
             style: [styles.fill, { objectFit: contentFitFor(resizeMode) }],
           })}

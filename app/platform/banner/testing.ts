@@ -1,6 +1,7 @@
 /* Jest double: records what would have been shown. */
 import { BANNER_DURATION_MS, type BannerMessage } from './types';
 
+export * from './lift';
 export * from './types';
 
 export const shownBanners: Required<BannerMessage>[] = [];

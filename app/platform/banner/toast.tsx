@@ -2,6 +2,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { useBannerLift } from './lift';
 import { BANNER_DURATION_MS, type BannerMessage, type BannerStyle } from './types';
 
 const BACKGROUNDS: Record<BannerStyle, string> = {
@@ -35,12 +36,22 @@ export function hideBanner(): void {
   Toast.hide();
 }
 
-/** Mounted once, last in the root view, so banners float above every screen. */
+/**
+ * Mounted once, last in the root view, so banners float above every screen. The host's own box
+ * ends at the top of the tab bar while the tabs are in front, so a banner moves with it, even one
+ * already shown. It clips: a hidden banner waits below it, where it must not catch the tab bar's taps.
+ */
 export function BannerHost() {
-  return <Toast config={config} position="bottom" bottomOffset={24} />;
+  const lift = useBannerLift();
+  return (
+    <View testID="banner-host" pointerEvents="box-none" style={[styles.host, { bottom: lift }]}>
+      <Toast config={config} position="bottom" bottomOffset={24} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   wrap: { width: '100%', paddingHorizontal: 12, maxWidth: 640 },
   banner: {
     borderRadius: 8,
