@@ -96,6 +96,8 @@ describe('Home', () => {
       await setFault('home_new', { status: 500 });
       const { context, page } = await freshPage(browser(), { settings: {}, force_dark: dark });
       await page.goto(APP_URL);
+      // the page's own Loading draws a busy ring of its own until it gives way
+      await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
       const retry = page.getByRole('button', { name: 'Try again' });
       await retry.waitFor();
       assert.equal(await page.getByTestId('busy-indicator').count(), 0, 'no busy indicator for ever');
