@@ -91,6 +91,56 @@ describe('Home', () => {
     await context.close();
   });
 
+  for (const dark of [false, true]) {
+    it(`after a failed first load with nothing cached offers "Try again", which brings the feed (${dark ? 'dark' : 'light'})`, async () => {
+      await setFault('home_new', { status: 500 });
+      const { context, page } = await freshPage(browser(), { settings: {}, force_dark: dark });
+      await page.goto(APP_URL);
+      // the page's own Loading draws a busy ring of its own until it gives way
+      await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
+      const retry = page.getByRole('button', { name: 'Try again' });
+      await retry.waitFor();
+      assert.equal(await page.getByTestId('busy-indicator').count(), 0, 'no busy indicator for ever');
+      await screenshot(page, `home-empty-${dark ? 'dark' : 'light'}`);
+
+      await setFault('home_new', null);
+      await retry.click();
+      await sectionTitle(page, 'Trending Books').waitFor();
+      assert.equal(await retry.count(), 0);
+      await context.close();
+    });
+  }
+
+  for (const dark of [false, true]) {
+    it(`on a 1280 × 800 window reaches the last chip of a 25-chip row and opens its list (${dark ? 'dark' : 'light'})`, async () => {
+      const { home } = await homeReply();
+      const books = home.find((s) => s.type === 'books');
+      const chips = Array.from({ length: 25 }, (_, i) => ({ cat_id: String(i + 1), en_cat: `Topic ${i + 1}` }));
+      await setHome([{ id: '900', type: 'cats', en_name: 'Topics', list_data: chips }, { ...books, id: '901', en_name: 'After the chips' }]);
+
+      const { context, page } = await freshPage(browser(), { settings: {}, force_dark: dark });
+      await page.setViewportSize({ width: 1280, height: 800 });
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('api.php?cat_id=')) asked.push(request.url().split('api.php?')[1]);
+      });
+      await page.goto(APP_URL);
+      await sectionTitle(page, 'After the chips').waitFor();
+      const last = page.getByRole('button', { name: 'Topic 25', exact: true });
+      await last.waitFor({ timeout: 3000 });
+      await screenshot(page, `home-chips-wide-${dark ? 'dark' : 'light'}`);
+      await last.scrollIntoViewIfNeeded();
+      const box = await last.boundingBox();
+      assert.ok(box && box.x >= 0 && box.x + box.width <= 1281, `the last chip is within the window: ${JSON.stringify(box)}`);
+      await screenshot(page, `home-chips-wide-end-${dark ? 'dark' : 'light'}`);
+
+      await last.click();
+      await page.getByTestId('header-center').getByText('Topic 25', { exact: false }).waitFor();
+      assert.deepEqual(asked, ['cat_id=25']);
+      await context.close();
+    });
+  }
+
   it('a feed of eleven sections carries ad strips inside the fourth and the tenth only', async () => {
     const { home } = await homeReply();
     const books = home.find((s) => s.type === 'books');

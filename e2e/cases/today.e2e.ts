@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { APP_URL, CATALOGUE_URL, freshPage, resetServer, type SavedApplication, screenshot, setFault, useBrowser } from '../harness';
+import { APP_URL, CATALOGUE_URL, freshPage, resetServer, type SavedApplication, screenshot, setFault, until, useBrowser, visible } from '../harness';
 
 interface Daily {
   title: string;
@@ -66,6 +68,14 @@ async function openToday(saved?: SavedApplication) {
   await page.goto(APP_URL);
   await page.getByRole('tab', { name: /Today/ }).first().click();
   return { context, page };
+}
+
+/** A screenshot taken at once: the harness's waits for the page's faces to settle, which are held back here. */
+async function screenshotNow(page: Page, name: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+  writeFileSync(join(process.env.E2E_SHOTS ?? '/tmp', `${name}.png`), Buffer.from(data, 'base64'));
+  await cdp.detach();
 }
 
 let browser: () => import('playwright-core').Browser;
@@ -188,6 +198,48 @@ describe('Today', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  for (const dark of [false, true]) {
+    it(`shows the cards within a second of the reply while their faces are held back, then takes the faces (${dark ? 'dark' : 'light'})`, async () => {
+      const { daily_verse: verse, daily_hadith: hadith } = await todayReply();
+      const { context, page } = await freshPage(browser(), { settings: {}, force_dark: dark });
+      const faceFiles = /(NotoNastaliqUrdu|Amiri)_400Regular[^/]*\.ttf/;
+      const held: Route[] = [];
+      await page.route(faceFiles, (route) => void held.push(route));
+      // when the Urdu first stands in the page, on the page's own clock
+      await context.addInitScript(`
+        const text = ${JSON.stringify(verse.urdu)};
+        const look = () => {
+          if (document.body && document.body.textContent.includes(text)) window.__urduShownAt = performance.now();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      `);
+      await page.goto(APP_URL);
+      await page.getByRole('tab', { name: /Today/ }).first().click();
+      await page.getByText(verse.urdu, { exact: true }).waitFor({ timeout: 5000 });
+      const { replyEnd, shownAt } = await page.evaluate(() => ({
+        replyEnd: (performance.getEntriesByType('resource').find((entry) => entry.name.includes('api.php?today')) as PerformanceResourceTiming | undefined)?.responseEnd ?? NaN,
+        shownAt: (window as unknown as { __urduShownAt: number }).__urduShownAt,
+      }));
+      // drawn within the second after the reply, though neither face is in
+      assert.ok(shownAt - replyEnd <= 1000, `shown ${Math.round(shownAt - replyEnd)} ms after the reply`);
+      assert.ok(held.length > 0, 'the faces were asked for and held back');
+      assert.equal(await visible(page, 'busy-indicator').count(), 0);
+      const familyOf = (text: string) => page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+      for (const text of [verse.urdu, hadith.urdu, verse.hawala]) assert.equal(await familyOf(text), 'sans-serif', text);
+      await screenshotNow(page, `today-faces-held-${dark ? 'dark' : 'light'}`);
+
+      await Promise.all(held.map((route) => route.continue()));
+      await page.unroute(faceFiles);
+      await page.waitForFunction(() => document.fonts.check('17px "Jameel Noori Nastaleeq"', 'صبر'));
+      await until(async () => /Jameel Noori Nastaleeq/.test(await familyOf(verse.urdu)), 'the Urdu takes its face');
+      await until(async () => /Adobe Arabic/.test(await familyOf(verse.hawala)), 'the reference takes its face');
+      await page.waitForTimeout(300);
+      await screenshot(page, `today-faces-in-${dark ? 'dark' : 'light'}`);
+      await context.close();
+    });
+  }
 
   it('draws in the dark palette', async () => {
     const { context, page } = await openToday({ force_dark: true });

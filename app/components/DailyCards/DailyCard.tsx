@@ -5,6 +5,7 @@ import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-nat
 import { BaseColor } from '../../config/colors';
 import { log } from '../../config/log';
 import { useTheme } from '../../config/theme';
+import { SYSTEM_FACE } from '../../platform/fonts';
 import { openShareSheet } from '../../platform/share';
 import { cardFrame } from '../cardFrame';
 import { Icon } from '../Icon';
@@ -13,15 +14,18 @@ import { closingLine } from '../ShareApp';
 import { Text } from '../Text';
 
 import { PictureSheet } from './PictureSheet';
-import { useCardFaces } from './useCardFaces';
+import { type CardFaces, useCardFaces } from './useCardFaces';
 import { useDailyPicture } from './useDailyPicture';
 
 export const URDU_FACE = 'Jameel Noori Nastaleeq';
 export const ARABIC_FACE = 'Adobe Arabic';
 const CARD_FAMILIES = [URDU_FACE, ARABIC_FACE] as const;
 
-/** True once the cards' faces are in (or failed); a screen can wait on it before it draws cards. */
-export const useDailyFaces = (): boolean => useCardFaces(CARD_FAMILIES);
+/** The cards' faces that are in, and whether all have come in or failed; a screen may wait a moment on it. */
+export const useDailyFaces = (): CardFaces => useCardFaces(CARD_FAMILIES);
+
+/** A card text's family: its own once that is in, the system's until then. */
+export const faceOf = (family: string, loaded: ReadonlySet<string>): string => (loaded.has(family) ? family : SYSTEM_FACE);
 
 export interface DailyCardProps {
   kind: 'verse' | 'hadith';
@@ -45,7 +49,7 @@ function share(what: string, request: Parameters<typeof openShareSheet>[0]): voi
 export function DailyCard({ kind, title, icon, shareTitle, urdu, hawala, image, shareText }: DailyCardProps) {
   const { colors } = useTheme();
   const { picture, sheetOpen, busy, openSheet, closeSheet, onPictureShown } = useDailyPicture(image, kind);
-  const facesIn = useDailyFaces();
+  const { loaded } = useDailyFaces();
 
   return (
     <>
@@ -65,20 +69,16 @@ export function DailyCard({ kind, title, icon, shareTitle, urdu, hawala, image, 
           </View>
           <Icon name="share-social" size={14} color={BaseColor.whiteColor} solid />
         </LinearGradient>
-        {facesIn ? (
-          <View style={styles.body}>
-            {urdu.map((line, index) => (
-              <Text key={index} body1 numberOfLines={0} style={styles.urdu}>
-                {line}
-              </Text>
-            ))}
-            <Text caption1 numberOfLines={1} style={styles.hawala}>
-              {hawala}
+        <View style={styles.body}>
+          {urdu.map((line, index) => (
+            <Text key={index} body1 numberOfLines={0} style={[styles.urdu, { fontFamily: faceOf(URDU_FACE, loaded) }]}>
+              {line}
             </Text>
-          </View>
-        ) : (
-          <View testID={`today-${kind}-waiting`} style={styles.body} />
-        )}
+          ))}
+          <Text caption1 numberOfLines={1} style={[styles.hawala, { fontFamily: faceOf(ARABIC_FACE, loaded) }]}>
+            {hawala}
+          </Text>
+        </View>
       </Pressable>
       <PictureSheet
         testID={`today-${kind}-sheet`}
@@ -96,7 +96,8 @@ export function DailyCard({ kind, title, icon, shareTitle, urdu, hawala, image, 
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 10, paddingVertical: 6 },
-  // Nastaliq climbs and falls far from its baseline: the line needs about twice the size.
-  urdu: { fontFamily: URDU_FACE, textAlign: 'right', writingDirection: 'rtl', lineHeight: 36 },
-  hawala: { fontFamily: ARABIC_FACE, paddingTop: 2 },
+  // Nastaliq climbs and falls far from its baseline: the line needs about twice the size (kept in the
+  // system's face too, so the card does not grow when its face comes in).
+  urdu: { textAlign: 'right', writingDirection: 'rtl', lineHeight: 36 },
+  hawala: { paddingTop: 2 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import * as log from '../../config/log';
 import { shownDialogs } from '../../platform/dialog/testing';
 import { downloads, files, resetFiles } from '../../platform/files/testing';
-import { fontLoads, resetFontLoads } from '../../platform/fonts/testing';
+import { fontLoads, resetFontLoads, SYSTEM_FACE } from '../../platform/fonts/testing';
 import { failNextShare, sharedRequests } from '../../platform/share/testing';
 import type { HadithRecord, VerseRecord } from '../../services/protocol';
 import { renderKit } from '../testSupport';
@@ -106,24 +106,25 @@ describe('the faces of the card', () => {
   const ARABIC = 'Adobe Arabic';
 
   it.each([
-    ['the Urdu face', URDU],
-    ['the Arabic face', ARABIC],
-  ])('are fetched when the card is drawn, and its Urdu text waits for %s rather than show in a stand-in', async (_name, slow) => {
+    ['the Urdu face', URDU, verse.urdu, verse.hawala, ARABIC],
+    ['the Arabic face', ARABIC, verse.hawala, verse.urdu, URDU],
+  ])('are fetched when the card is drawn; a text waiting for %s shows in the system face, then takes it', async (_name, slow, waiting, other, otherFace) => {
     fontLoads.faceOutcome[slow] = 'pending';
     await renderCard(cardOf(verse));
     expect(fontLoads.faces).toEqual(expect.arrayContaining([URDU, ARABIC]));
     expect(screen.getByText('Verse of the Day')).toBeTruthy();
-    expect(screen.queryByText(verse.urdu)).toBeNull();
-    expect(screen.queryByText(verse.hawala)).toBeNull();
+    expect(style(waiting)).toMatchObject({ fontFamily: SYSTEM_FACE });
+    // the face that is in is taken at once
+    expect(style(other)).toMatchObject({ fontFamily: otherFace });
     await act(async () => fontLoads.pending.get(slow)?.resolve());
-    expect(style(verse.urdu)).toMatchObject({ fontFamily: URDU });
-    expect(style(verse.hawala)).toMatchObject({ fontFamily: ARABIC });
+    expect(style(waiting)).toMatchObject({ fontFamily: slow });
+    expect(style(other)).toMatchObject({ fontFamily: otherFace });
   });
 
   it('a face that fails to load is logged and the text shows all the same', async () => {
     fontLoads.faceOutcome[URDU] = 'failed';
     await renderCard(cardOf(verse));
-    expect(screen.getByText(verse.urdu)).toBeTruthy();
+    expect(style(verse.urdu)).toMatchObject({ fontFamily: SYSTEM_FACE });
     expect(logged).toHaveBeenCalledWith(`Error: the face ${URDU} did not load`, expect.any(Error));
   });
 

@@ -1,6 +1,7 @@
 /* Registers the app's font faces and the glyph font with the platform, each under its own name. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { isLoaded, loadAsync } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { FONT_FACES, type GlyphMap, START_FACES } from './faces';
 
@@ -18,6 +19,9 @@ export function loadFace(family: string): Promise<void> {
 }
 
 export const isFaceLoaded = (family: string): boolean => isLoaded(family);
+
+/** The system's own face, for text whose face is not in yet: iOS names it "System", Android "sans-serif". */
+export const SYSTEM_FACE = Platform.OS === 'ios' ? 'System' : 'sans-serif';
 
 /** The glyph font's characters by name. */
 export const glyphMap = (): GlyphMap | undefined => Ionicons.glyphMap;

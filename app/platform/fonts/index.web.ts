@@ -97,6 +97,12 @@ export function loadFace(family: string): Promise<void> {
 
 export const isFaceLoaded = (family: string): boolean => loaded.has(family);
 
+/**
+ * The browser's own face, for text whose face is not in yet. Not "System": react-native-web spells
+ * that out as a list that holds Roboto, whose Arabic-range face is a file that may be on its way too.
+ */
+export const SYSTEM_FACE = 'sans-serif';
+
 /** The glyph font's characters by name; none until `loadFonts` has brought the map in. */
 export const glyphMap = (): GlyphMap | undefined => glyphs;
 

@@ -15,7 +15,7 @@ export const fontLoads: {
   faceOutcome: Record<string, Outcome>;
   loaded: Set<string>;
   glyphsMissing: boolean;
-  pending: Map<string, { resolve: () => void; reject: (error: Error) => void }>;
+  pending: Map<string, { resolve: () => void; reject: (error: Error) => void; promise: Promise<void> }>;
 } = { count: 0, outcome: 'loaded', faces: [], faceOutcome: {}, loaded: new Set(), glyphsMissing: false, pending: new Map() };
 
 export function resetFontLoads(): void {
@@ -39,21 +39,30 @@ export function loadFace(family: string): Promise<void> {
   fontLoads.faces.push(family);
   const outcome = fontLoads.faceOutcome[family] ?? 'loaded';
   if (outcome === 'failed') return Promise.reject(new Error(`${family}: font file missing`));
-  if (outcome === 'pending')
-    return new Promise((resolve, reject) =>
-      fontLoads.pending.set(family, {
+  if (outcome === 'pending') {
+    // one load however often it is asked for, as on the platforms: every caller hears its outcome
+    const waiting = fontLoads.pending.get(family);
+    if (waiting) return waiting.promise;
+    let settle!: { resolve: () => void; reject: (error: Error) => void };
+    const promise = new Promise<void>((resolve, reject) => {
+      settle = {
         resolve: () => {
           fontLoads.loaded.add(family);
           resolve();
         },
         reject,
-      }),
-    );
+      };
+    });
+    fontLoads.pending.set(family, { ...settle, promise });
+    return promise;
+  }
   fontLoads.loaded.add(family);
   return Promise.resolve();
 }
 
 export const isFaceLoaded = (family: string): boolean => fontLoads.loaded.has(family);
+
+export const SYSTEM_FACE = 'System';
 
 /** The glyph map, or none while `fontLoads.glyphsMissing` says it has not come in. */
 export const glyphMap = (): GlyphMap | undefined => (fontLoads.glyphsMissing ? undefined : Ionicons.glyphMap);

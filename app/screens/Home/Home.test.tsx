@@ -195,6 +195,57 @@ describe('pull to refresh', () => {
   });
 });
 
+describe('an empty feed', () => {
+  it.each([
+    ['a failed first request with nothing cached', undefined],
+    ['a reply without a home list', { status: 'ok' }],
+  ])('after %s offers "Try again", which sends the feed request again and brings the feed', async (_case, first) => {
+    const { cache, feed: requests, service } = renderHome();
+    await answer(cache, null);
+    await answer(requests[0], first);
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+
+    fireEvent.press(retry);
+    expect(service.getHomeFeed).toHaveBeenCalledTimes(2);
+    // busy until the reply: a second press sends nothing more
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(service.getHomeFeed).toHaveBeenCalledTimes(2);
+
+    await answer(requests[1], feed);
+    expect(screen.getByText('Trending Books')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('offers "Try again" once more after a retry that failed too', async () => {
+    const { cache, feed: requests, service } = renderHome();
+    await answer(cache, null);
+    await answer(requests[0], undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await answer(requests[1], undefined);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(service.getHomeFeed).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps pull to refresh beside it', async () => {
+    const { cache, feed: requests } = renderHome();
+    await answer(cache, null);
+    await answer(requests[0], undefined);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByTestId('home-feed').props.refreshControl.props.onRefresh).toEqual(expect.any(Function));
+  });
+
+  it('is not offered over a feed with sections', async () => {
+    const { feed: requests } = renderHome();
+    await answer(requests[0], feed);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
+
 describe('the update prompt', () => {
   it('shows at the first show with the initial settings, before any reply', () => {
     renderHome();

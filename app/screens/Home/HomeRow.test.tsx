@@ -79,6 +79,53 @@ describe('a row handed to another section', () => {
   });
 });
 
+describe('a chip row laid out', () => {
+  const row = () => screen.UNSAFE_getByType(ScrollView);
+  const layOut = (width: number) => fireEvent(row(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+  const chipsDrawnReach = (width: number) => fireEvent(row(), 'contentSizeChange', width, 40);
+
+  it('on a window the first batch does not fill, draws more until the last chip is there to press', () => {
+    actions.onCategory.mockClear();
+    render(drawRow(sectionOf('c', 'cats', chips('Topic', 25)), 'id:c'));
+    layOut(1280);
+    chipsDrawnReach(800);
+    expect(screen.getAllByRole('button')).toHaveLength(2 * CHIPS_PER_BATCH);
+    chipsDrawnReach(1600);
+    expect(screen.getAllByRole('button')).toHaveLength(25);
+    fireEvent.press(screen.getByRole('button', { name: 'Topic 24' }));
+    expect(actions.onCategory).toHaveBeenCalledWith({ cat_id: 24, en_cat: 'Topic 24' });
+  });
+
+  it.each([
+    ['chips that already reach a screen past a phone view', 390, 1000],
+    ['a wide view laid out before its chips are measured', 1280, undefined],
+  ])('draws no more for %s', (_case, view, reach) => {
+    render(drawRow(sectionOf('c', 'cats', chips('Topic', 60)), 'id:c'));
+    layOut(view);
+    if (reach !== undefined) chipsDrawnReach(reach);
+    expect(screen.getAllByRole('button')).toHaveLength(CHIPS_PER_BATCH);
+  });
+
+  it('stops at the chips drawn a screen past a wide view, and draws the rest as it is scrolled', () => {
+    render(drawRow(sectionOf('c', 'cats', chips('Topic', 60)), 'id:c'));
+    layOut(1280);
+    chipsDrawnReach(1300);
+    chipsDrawnReach(2600);
+    expect(screen.getAllByRole('button')).toHaveLength(2 * CHIPS_PER_BATCH);
+    fireEvent.scroll(row(), {
+      nativeEvent: { contentOffset: { x: 1400, y: 0 }, layoutMeasurement: { width: 1280, height: 40 }, contentSize: { width: 2600, height: 40 } },
+    });
+    expect(screen.getAllByRole('button')).toHaveLength(3 * CHIPS_PER_BATCH);
+  });
+
+  it('leaves a book row as it is drawn at first, however wide the view', () => {
+    render(drawRow(sectionOf('b', 'books', books('Wide', 60)), 'id:b'));
+    layOut(1280);
+    chipsDrawnReach(500);
+    expect(screen.getAllByRole('button')).toHaveLength(TILES_PER_SCREEN);
+  });
+});
+
 describe('what a screen reader says', () => {
   it.each([
     ["its section's name", { en_name: 'Ramadan offer', banner_url: 'https://x.test/offer' }, 'Ramadan offer'],

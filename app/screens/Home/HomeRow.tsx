@@ -1,6 +1,6 @@
 /* One section of the home feed: its title bar, its content by type, and the ad strip of rows 3 and 9. */
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdMobBannerAd2 } from '../../components/ads/AdMobBannerAd2';
 import { HomeBookCard } from '../../components/HomeBookCard';
@@ -39,31 +39,50 @@ const Tile = memo(function Tile({ item, kind, onPress }: { item: ServerRecord; k
   );
 });
 
+/** Where a row stands: its scroll offset, the width of its view and of the items drawn so far. */
+export interface RowMetrics {
+  offset: number;
+  viewport: number;
+  content: number;
+}
+
 /**
- * How many items a row draws, grown by `more` as the row is scrolled. The list recycles a row's
- * views for other sections: then the count starts afresh and a row scrolled sideways goes back to its start.
+ * How many items a row draws, grown by `more` as the row is scrolled (and, for rows that ask for it,
+ * as it is laid out). The list recycles a row's views for other sections: then the count starts
+ * afresh and a row scrolled sideways goes back to its start.
  */
-function useDrawnItems(rowKey: string, initial: number, more: (drawn: number, scroll: NativeScrollEvent) => number) {
+function useDrawnItems(rowKey: string, initial: number, more: (drawn: number, at: RowMetrics) => number) {
   const scroller = useRef<ScrollView>(null);
   const scrolled = useRef(false);
+  const metrics = useRef<RowMetrics>({ offset: 0, viewport: 0, content: 0 });
   const [state, setState] = useState({ rowKey, drawn: initial });
   const current = state.rowKey === rowKey ? state : { rowKey, drawn: initial };
   if (current !== state) setState(current);
   useLayoutEffect(() => {
     if (scrolled.current) scroller.current?.scrollTo({ x: 0, animated: false });
     scrolled.current = false;
+    metrics.current = { ...metrics.current, offset: 0 };
   }, [rowKey]);
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrolled.current = true;
+  const grow = useCallback(
+    (change: Partial<RowMetrics>) => {
+      const at = (metrics.current = { ...metrics.current, ...change });
       setState((now) => {
-        const drawn = more(now.drawn, nativeEvent);
+        const drawn = more(now.drawn, at);
         return drawn === now.drawn ? now : { ...now, drawn };
       });
     },
     [more],
   );
-  return { scroller, drawn: current.drawn, onScroll };
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolled.current = true;
+      grow({ offset: nativeEvent.contentOffset.x, viewport: nativeEvent.layoutMeasurement.width, content: nativeEvent.contentSize.width });
+    },
+    [grow],
+  );
+  const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => grow({ viewport: nativeEvent.layout.width }), [grow]);
+  const onContentSizeChange = useCallback((width: number) => grow({ content: width }), [grow]);
+  return { scroller, drawn: current.drawn, onScroll, onLayout, onContentSizeChange };
 }
 
 type RowProps = { rowKey: string; items: readonly ServerRecord[]; onPress: (item: ServerRecord) => void };
@@ -71,7 +90,7 @@ type RowProps = { rowKey: string; items: readonly ServerRecord[]; onPress: (item
 // Tiles are laid out by their one width, so nothing in the row is measured; items are identified by position.
 const TileRow = memo(function TileRow({ rowKey, items, kind, onPress }: RowProps & { kind: 'books' | 'authors' }) {
   const count = items.length;
-  const more = useCallback((n: number, at: NativeScrollEvent) => tilesToDraw(n, at.contentOffset.x, at.layoutMeasurement.width, count), [count]);
+  const more = useCallback((n: number, at: RowMetrics) => tilesToDraw(n, at.offset, at.viewport, count), [count]);
   const { scroller, drawn, onScroll } = useDrawnItems(rowKey, TILES_PER_SCREEN, more);
   const shown = Math.min(drawn, count);
   return (
@@ -100,17 +119,26 @@ const Chip = memo(function Chip({ item, onPress }: { item: ServerRecord; onPress
   );
 });
 
-// Chips are as wide as their names: a batch at first, more as the row is scrolled to their end.
+/**
+ * Chips are as wide as their names: a batch at first, more as the row is scrolled to their end, and
+ * more as it is laid out, until they reach a screen past the view: on a wide window the first batch
+ * may not fill the row, which then has nothing to scroll.
+ */
 const ChipRow = memo(function ChipRow({ rowKey, items, onPress }: RowProps) {
   const count = items.length;
-  const more = useCallback(
-    (n: number, at: NativeScrollEvent) => chipsToDraw(n, at.contentOffset.x, at.layoutMeasurement.width, at.contentSize.width, count),
-    [count],
-  );
-  const { scroller, drawn, onScroll } = useDrawnItems(rowKey, CHIPS_PER_BATCH, more);
+  const more = useCallback((n: number, at: RowMetrics) => chipsToDraw(n, at.offset, at.viewport, at.content, count), [count]);
+  const { scroller, drawn, onScroll, onLayout, onContentSizeChange } = useDrawnItems(rowKey, CHIPS_PER_BATCH, more);
   const shown = Math.min(drawn, count);
   return (
-    <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      scrollEventThrottle={16}
+    >
       {items.slice(0, shown).map((item, index) => (
         <Chip key={index} item={item} onPress={onPress} />
       ))}

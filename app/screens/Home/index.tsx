@@ -1,4 +1,4 @@
-/* Home: the publisher's feed of sections, with pull to refresh and the update prompt at first show. */
+/* Home: the publisher's feed of sections, with pull to refresh, a retry when empty and the update prompt at first show. */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -15,6 +15,7 @@ import { type HomeSection, idOf, type ServerRecord, textOf } from '../../service
 import { isWebLink } from '../../services/webAddresses';
 import type { RootState } from '../../store';
 
+import { EmptyFeed } from './EmptyFeed';
 import { hasAdStrip, sectionKeys } from './feedRows';
 import { HomeRow, type HomeRowActions } from './HomeRow';
 import { promptUpdateIfAnnounced } from './updatePrompt';
@@ -30,7 +31,7 @@ const FIRST_DRAW = { initialDrawBatchSize: 8 };
 
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const { colors } = useTheme();
-  const { sections, refreshing, refresh } = useHomeFeed();
+  const { sections, refreshing, refresh, retrying, retry } = useHomeFeed();
   const { drawDistance, onLoad } = useFirstFrameDrawDistance();
 
   // The settings held at the first show decide the prompt; those fetched now count at the next start.
@@ -79,6 +80,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
           drawDistance={drawDistance}
           onLoad={onLoad}
           showsVerticalScrollIndicator={false}
+          ListEmptyComponent={<EmptyFeed retrying={retrying} onRetry={retry} />}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         />
       )}

@@ -22,6 +22,8 @@ describe('chipsToDraw', () => {
     ['within a screen of their end, a batch more', CHIPS_PER_BATCH, 300, 1000, 100, 2 * CHIPS_PER_BATCH],
     ['the last batch stops at the row length', CHIPS_PER_BATCH, 300, 1000, 14, 14],
     ['a right-to-left row near its end', CHIPS_PER_BATCH, -300, 1000, 100, 2 * CHIPS_PER_BATCH],
+    ['unscrolled, the first batch narrower than the view', CHIPS_PER_BATCH, 0, 300, 100, 2 * CHIPS_PER_BATCH],
+    ['chips not measured yet', CHIPS_PER_BATCH, 0, 0, 100, CHIPS_PER_BATCH],
   ])('%s', (_name, drawn, offset, drawnWidth, count, expected) => {
     expect(chipsToDraw(drawn, offset, VIEW, drawnWidth, count)).toBe(expected);
   });

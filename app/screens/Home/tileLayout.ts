@@ -32,8 +32,9 @@ export function tilesToDraw(drawn: number, offset: number, viewport: number, cou
 /**
  * How many chips to draw once the row stands scrolled by `offset` in a view `viewport` wide and the
  * chips drawn so far reach `drawnWidth`: a batch more when the view comes within a screen of their end.
+ * Until the chips drawn have been measured there is nothing to go by.
  */
 export function chipsToDraw(drawn: number, offset: number, viewport: number, drawnWidth: number, count: number): number {
-  const near = Math.abs(offset) + 2 * viewport >= drawnWidth;
+  const near = drawnWidth > 0 && Math.abs(offset) + 2 * viewport >= drawnWidth;
   return Math.max(0, Math.min(count, near ? drawn + CHIPS_PER_BATCH : drawn));
 }

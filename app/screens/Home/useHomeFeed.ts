@@ -21,6 +21,10 @@ export interface HomeFeed {
   sections: HomeSection[] | undefined;
   refreshing: boolean;
   refresh: () => void;
+  /** True from a press of the empty feed's retry until its request completes. */
+  retrying: boolean;
+  /** Sends the feed request again without a pull: the web has none, and an empty feed has nothing to pull on a phone either. */
+  retry: () => void;
 }
 
 // Boxed, so that a cached or fresh body of any shape (even null) counts as shown.
@@ -43,6 +47,7 @@ export function useHomeFeed(): HomeFeed {
   const [first] = useState(() => shownAtFirstDraw(start));
   const [shown, setShown] = useState<Shown>(first.shown);
   const [refreshing, setRefreshing] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const alive = useRef(false);
   const freshArrived = useRef(first.fresh);
   const settingsPending = useRef(true);
@@ -67,11 +72,12 @@ export function useHomeFeed(): HomeFeed {
           void requestSettings();
         }
       } else {
-        // Nothing shown yet: an empty feed, whose list can be pulled to try again.
+        // Nothing shown yet: an empty feed, which offers to try again.
         setShown((current) => current ?? { body: null });
       }
-      // Also after a failure (already shown as a banner), so the list can be pulled again.
+      // Also after a failure (already shown as a banner), so the list can be pulled or retried again.
       setRefreshing(false);
+      setRetrying(false);
     },
     [requestSettings, show],
   );
@@ -96,6 +102,11 @@ export function useHomeFeed(): HomeFeed {
     void requestFeed();
   }, [requestFeed]);
 
+  const retry = useCallback(() => {
+    setRetrying(true);
+    void requestFeed();
+  }, [requestFeed]);
+
   const sections = useMemo(() => (shown ? readHome(shown.body) : undefined), [shown]);
-  return { sections, refreshing, refresh };
+  return { sections, refreshing, refresh, retrying, retry };
 }

@@ -4,17 +4,20 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { configureStore } from '@reduxjs/toolkit';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import * as log from '../../config/log';
 import { open } from '../../navigation';
 import { adRequests } from '../../platform/ads/testing';
-import { fontLoads, resetFontLoads } from '../../platform/fonts/testing';
+import { fontLoads, resetFontLoads, SYSTEM_FACE } from '../../platform/fonts/testing';
 import { controlService, replyArbitrary } from '../../services/testing';
 import { application, ApplicationActions } from '../../store/application';
 import type { AppSettings } from '../../store/types';
 
 import Today from '.';
+import { FACE_WAIT_MS } from './useFaceWait';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 jest.mock('../../navigation', () => ({ open: jest.fn(), push: jest.fn() }));
@@ -117,14 +120,69 @@ describe('Today', () => {
   });
 });
 
-it("keeps the busy indicator until the cards' faces are in, fetched beside the request, then draws the cards whole", async () => {
-  fontLoads.faceOutcome['Jameel Noori Nastaleeq'] = 'pending';
-  const { feed } = renderToday();
-  expect(fontLoads.faces).toContain('Jameel Noori Nastaleeq');
-  await act(async () => feed[0].resolve({ daily_verse: verse }));
-  expect(screen.getByTestId('busy-indicator')).toBeTruthy();
-  expect(cardsShown()).toEqual([]);
-  await act(async () => fontLoads.pending.get('Jameel Noori Nastaleeq')?.resolve());
-  expect(cardsShown()).toEqual(['Verse of the Day', SHARE_APP]);
-  expect(screen.getByText(verse.urdu)).toBeTruthy();
+describe("the cards' faces", () => {
+  const URDU = 'Jameel Noori Nastaleeq';
+  const ARABIC = 'Adobe Arabic';
+  const family = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+  const busy = () => screen.queryByTestId('busy-indicator') !== null;
+  let logged: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    logged = jest.spyOn(log, 'log').mockImplementation(() => {});
+    fontLoads.faceOutcome[URDU] = 'pending';
+    fontLoads.faceOutcome[ARABIC] = 'pending';
+  });
+  afterEach(() => {
+    logged.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('are fetched beside the request; the cards wait for them a moment after the reply, then show in the system face and take theirs as it comes', async () => {
+    const { feed } = renderToday();
+    expect(fontLoads.faces).toEqual(expect.arrayContaining([URDU, ARABIC]));
+    // time before the reply does not count
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(busy()).toBe(true);
+    await act(async () => feed[0].resolve({ daily_verse: verse, daily_hadith: hadith }));
+    await act(async () => jest.advanceTimersByTime(FACE_WAIT_MS - 1));
+    expect(busy()).toBe(true);
+    expect(cardsShown()).toEqual([]);
+
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(busy()).toBe(false);
+    expect(cardsShown()).toEqual(['Verse of the Day', 'Hadith of the Day', SHARE_APP]);
+    expect([family(verse.urdu), family(verse.hawala)]).toEqual([SYSTEM_FACE, SYSTEM_FACE]);
+
+    await act(async () => fontLoads.pending.get(URDU)?.resolve());
+    expect([family(verse.urdu), family(hadith.ravi_urdu), family(verse.hawala)]).toEqual([URDU, URDU, SYSTEM_FACE]);
+    await act(async () => fontLoads.pending.get(ARABIC)?.resolve());
+    expect(family(hadith.hawala)).toBe(ARABIC);
+  });
+
+  it.each([
+    ['come in', (face: string) => fontLoads.pending.get(face)?.resolve(), URDU],
+    ['fail', (face: string) => fontLoads.pending.get(face)?.reject(new Error(`${face}: offline`)), SYSTEM_FACE],
+  ])('that %s within the wait let the cards show at once', async (_case, settle, urduFamily) => {
+    const { feed } = renderToday();
+    await act(async () => feed[0].resolve({ daily_verse: verse }));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(busy()).toBe(true);
+    await act(async () => {
+      settle(URDU);
+      settle(ARABIC);
+    });
+    expect(busy()).toBe(false);
+    expect(family(verse.urdu)).toBe(urduFamily);
+  });
+
+  it('already in draw the cards with the reply, in their faces', async () => {
+    fontLoads.faceOutcome = {};
+    fontLoads.loaded.add(URDU);
+    fontLoads.loaded.add(ARABIC);
+    const { feed } = renderToday();
+    await act(async () => feed[0].resolve({ daily_verse: verse }));
+    expect(busy()).toBe(false);
+    expect([family(verse.urdu), family(verse.hawala)]).toEqual([URDU, ARABIC]);
+  });
 });

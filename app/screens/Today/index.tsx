@@ -11,19 +11,21 @@ import { useTheme } from '../../config/theme';
 import { open } from '../../navigation';
 import type { TabScreenProps } from '../../routes';
 
+import { useFaceWait } from './useFaceWait';
 import { useToday } from './useToday';
 
 export default function Today() {
   const navigation = useNavigation<TabScreenProps<'Today'>['navigation']>();
   const { colors } = useTheme();
   const { loading, today } = useToday();
-  // The cards' faces are fetched beside the request, so the cards draw whole, never in a stand-in face.
-  const facesIn = useDailyFaces();
+  // The cards' faces are fetched beside the request; once it is answered they wait for them a moment only.
+  const { settled } = useDailyFaces();
+  const cardsShown = useFaceWait(!loading, settled);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <TabHeader onSearch={() => open(navigation, 'Search')} />
-      {loading || !facesIn ? (
+      {!cardsShown ? (
         <View style={styles.busy}>
           <BusyIndicator />
         </View>
