@@ -15,7 +15,7 @@ export interface PdfViewProps {
   onOpened?: (pageCount: number) => void;
   /** The page that stays in view changed (transient pages of a jump are not reported). */
   onPageChanged?: (page: number) => void;
-  /** Loading progress from 0 to 1. */
+  /** Loading progress from 0 to 1 while the document opens (reads of its pages later are not reported). */
   onProgress?: (fraction: number) => void;
   /** The file cannot be shown (cut short, not a PDF, gone): a message fit for the reader. */
   onError?: (message: string) => void;

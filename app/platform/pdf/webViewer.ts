@@ -118,8 +118,9 @@ export class WebPdfViewer {
         return;
       }
       this.loadingTask = task;
+      // Reported while the document opens; the range reads of its pages later are not loading it.
       task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
-        if (total > 0) this.events.onProgress?.(Math.min(1, loaded / total));
+        if (total > 0 && !this.doc) this.events.onProgress?.(Math.min(1, loaded / total));
       };
       const doc = await task.promise;
       if (this.closed) return;

@@ -93,6 +93,24 @@ describe('the screen', () => {
     expect(screen.queryByTestId('reader-loading')).toBeNull();
   });
 
+  it('never brings the ring back over an open book for the range reads that follow', () => {
+    store();
+    open();
+    act(() => pdfViewDouble.progress(0.02));
+    expect(screen.getByTestId('reader-loading')).toBeTruthy();
+    act(() => pdfViewDouble.open(160));
+    for (const [page, fraction] of [
+      [57, 0.05],
+      [58, 0.4],
+      [62, 0.9],
+    ]) {
+      act(() => pdfViewDouble.turnTo(page));
+      act(() => pdfViewDouble.progress(fraction));
+      expect(screen.queryByTestId('reader-loading')).toBeNull();
+      expect(indicator()).toHaveTextContent(`page ${page} of 160`);
+    }
+  });
+
   it("shows the viewer's message and a way back for a file it cannot open", async () => {
     store();
     open();

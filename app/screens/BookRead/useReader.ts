@@ -2,7 +2,7 @@
  * The reader's state: what the viewer reported (page count, page in view, loading, failure), the
  * page it is told to show, and the leaving rule of the header's back control.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showDialog } from '../../platform/dialog';
 import type { BookReadParams } from '../../routes';
@@ -47,6 +47,8 @@ export function useReader(params: BookReadParams, navigation: ReaderNavigation):
   const [targetPage, setTargetPage] = useState(() => pageNumber(params.bookPage));
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  // Once the document is open the busy ring is done: later progress reports are reads of pages.
+  const opened = useRef(false);
   const position = useReadingPosition(params.bookId, navigation);
 
   const inView = useCallback(
@@ -64,8 +66,9 @@ export function useReader(params: BookReadParams, navigation: ReaderNavigation):
 
   const onOpened = useCallback(
     (count: number) => {
-      setPageCount(count);
+      opened.current = true;
       setLoading(false);
+      setPageCount(count);
       // The document opens on the target page: that is the page in view until the viewer says otherwise.
       inView(Math.min(Math.max(targetPage, 1), Math.max(count, 1)));
     },
@@ -73,10 +76,11 @@ export function useReader(params: BookReadParams, navigation: ReaderNavigation):
   );
 
   const onProgress = useCallback((fraction: number) => {
-    if (fraction < 1) setLoading(true);
+    if (fraction < 1 && !opened.current) setLoading(true);
   }, []);
 
   const onError = useCallback((message: string) => {
+    opened.current = true;
     setLoading(false);
     setFailure(message);
   }, []);
