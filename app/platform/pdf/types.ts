@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+export { UNREADABLE_MESSAGE } from './pages';
+
 /**
  * A downloaded PDF shown one page at a time, each page fitted to the width. The viewer reads only
  * a local file; it never fetches an address.

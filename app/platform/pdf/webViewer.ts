@@ -124,6 +124,11 @@ export class WebPdfViewer {
       };
       const doc = await task.promise;
       if (this.closed) return;
+      if (doc.numPages < 1) {
+        void doc.destroy();
+        this.fail(UNREADABLE_MESSAGE);
+        return;
+      }
       this.doc = doc;
       this.events.onProgress?.(1);
       this.events.onOpened?.(doc.numPages);

@@ -9,7 +9,7 @@ import { closeStore, DownloadBook, openStore, timeOf } from '../../database';
 import { DATABASE_NAME } from '../../database/schema';
 import { pressDialogButton, shownDialogs } from '../../platform/dialog/testing';
 import { hideApp } from '../../platform/lifecycle/testing';
-import { pdfViewDouble } from '../../platform/pdf/testing';
+import { pdfViewDouble, UNREADABLE_MESSAGE } from '../../platform/pdf/testing';
 import { deleteDatabase } from '../../platform/sqlite';
 import type { BookReadParams } from '../../routes';
 
@@ -109,6 +109,20 @@ describe('the screen', () => {
       expect(screen.queryByTestId('reader-loading')).toBeNull();
       expect(indicator()).toHaveTextContent(`page ${page} of 160`);
     }
+  });
+
+  it('shows the failure text and a way back for a document without pages', async () => {
+    store();
+    open();
+    act(() => pdfViewDouble.progress(0.5));
+    act(() => pdfViewDouble.open(0));
+    expect(screen.getByText(UNREADABLE_MESSAGE)).toBeTruthy();
+    expect(screen.queryByTestId('reader-loading')).toBeNull();
+    expect(pdfViewDouble.props).toBeUndefined();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['Before']);
+    expect(stored()).toMatchObject({ book_last_read: '1', timeUpdate: OLD_TIME });
   });
 
   it("shows the viewer's message and a way back for a file it cannot open", async () => {

@@ -5,6 +5,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showDialog } from '../../platform/dialog';
+import { UNREADABLE_MESSAGE } from '../../platform/pdf';
 import type { BookReadParams } from '../../routes';
 
 import { asksToFinish, leavingWrite, pageNumber } from './readingRules';
@@ -68,9 +69,14 @@ export function useReader(params: BookReadParams, navigation: ReaderNavigation):
     (count: number) => {
       opened.current = true;
       setLoading(false);
+      // A document without pages has nothing to show: the same as a file the viewer cannot open.
+      if (!(count >= 1)) {
+        setFailure(UNREADABLE_MESSAGE);
+        return;
+      }
       setPageCount(count);
       // The document opens on the target page: that is the page in view until the viewer says otherwise.
-      inView(Math.min(Math.max(targetPage, 1), Math.max(count, 1)));
+      inView(Math.min(Math.max(targetPage, 1), count));
     },
     [inView, targetPage],
   );
