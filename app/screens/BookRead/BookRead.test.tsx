@@ -286,6 +286,33 @@ describe('the go-to-page dialog', () => {
     expect(pdfViewDouble.props?.page).toBe(120);
   });
 
+  it.each(['', '0', '-5', 'abc', '12.7', '121'])('refuses %p of 120 with its error and keeps the page', (entry) => {
+    store();
+    open();
+    act(() => pdfViewDouble.open(120));
+    press('Go to Page');
+    fireEvent.changeText(field(), entry);
+    go();
+    expect(screen.getByText('The page you entered is not available.')).toBeTruthy();
+    expect(screen.getByTestId('go-to-page')).toBeTruthy();
+    expect(pdfViewDouble.props?.page).toBe(57);
+    expect(indicator()).toHaveTextContent('page 57 of 120');
+  });
+
+  it("submits the entry with the keyboard's return key, refusing as \"Go\" does", () => {
+    store();
+    open();
+    act(() => pdfViewDouble.open(120));
+    press('Go to Page');
+    fireEvent.changeText(field(), '0');
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: '0' } });
+    expect(screen.getByText('The page you entered is not available.')).toBeTruthy();
+    fireEvent.changeText(field(), '12');
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: '12' } });
+    expect(screen.queryByText('Go to Page')).toBeNull();
+    expect(pdfViewDouble.props?.page).toBe(12);
+  });
+
   it.each([
     ['the header\'s "Go"', () => fireEvent.press(screen.getByRole('button', { name: 'Go to Page' }))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('go-to-page-backdrop'))],
