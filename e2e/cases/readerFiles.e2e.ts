@@ -74,6 +74,27 @@ const orangeish = (colour: string) => {
   return r > b + 20;
 };
 
+/**
+ * Notes in `ringEnds`, each time the reader's busy ring goes, whether page 1 was drawn by then
+ * (a canvas not yet drawn is transparent or white).
+ */
+function watchRing(): void {
+  const ends: string[] = [];
+  (window as unknown as { ringEnds: string[] }).ringEnds = ends;
+  let shown = false;
+  new MutationObserver(() => {
+    const ring = document.querySelector('[data-testid="reader-loading"]');
+    if (ring) shown = true;
+    else if (shown) {
+      shown = false;
+      const canvas = document.querySelector<HTMLCanvasElement>('canvas[aria-label="Page 1"]');
+      const pixel = canvas?.getContext('2d')?.getImageData(Math.floor(canvas.width / 2), Math.floor(canvas.height / 2), 1, 1).data;
+      const drawn = !!pixel && pixel[3] !== 0 && !(pixel[0] === 255 && pixel[1] === 255 && pixel[2] === 255);
+      ends.push(drawn ? 'page 1 drawn' : 'page 1 not drawn');
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+}
+
 /** A 10 × 20 000-point page in bands of 1 000 points, and a 20 000 × 10 page in two halves. */
 async function extremePagesPdf(): Promise<Buffer> {
   const doc = await PDFDocument.create();
@@ -120,10 +141,15 @@ describe('the reader over large and odd files', () => {
 
   it('shows the large volume at page 1 and page 5 with no busy ring over them', async () => {
     const { context, page } = await freshPage(browser());
-    await downloadAndRead(page, largeBook.book_title);
+    await page.goto(APP_URL);
+    await openFromHome(page, largeBook.book_title);
+    await page.evaluate(watchRing);
+    await visible(page, 'main-button').getByText('Download Book & Read', { exact: true }).click();
     const count = Number(largeBook.book_pages);
     await waitForPage(page, 1, count, 240000);
     await drawnPage(page, 1);
+    const ends = await page.evaluate(() => (window as unknown as { ringEnds: string[] }).ringEnds);
+    assert.deepEqual(ends, ['page 1 drawn'], 'the ring showed while the volume opened and went once page 1 was drawn');
     // the range reads of the pages go on after the first is drawn
     await page.waitForTimeout(1500);
     assert.equal(await ringShown(page), false, 'no ring over page 1');

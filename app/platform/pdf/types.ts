@@ -13,7 +13,7 @@ export interface PdfViewProps {
   page: number;
   /** Colour behind the pages. */
   background: string;
-  /** The document opened with this many pages. */
+  /** The document opened with this many pages (on the web, once its first page is drawn). */
   onOpened?: (pageCount: number) => void;
   /** The page that stays in view changed (transient pages of a jump are not reported). */
   onPageChanged?: (page: number) => void;
