@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { type ComponentRef, createRef } from 'react';
 import { I18nManager, TextInput as PlatformTextInput, View } from 'react-native';
 
 import { BaseColor, DefaultTheme } from '../config/colors';
@@ -25,6 +26,14 @@ describe('TextInput', () => {
     renderKit(<TextInput accessibilityLabel="Page number" placeholder="" />);
     fireEvent.changeText(screen.getByLabelText('Page number'), '12');
     expect(field().props.accessibilityLabel).toBe('Page number');
+  });
+
+  it('hands its ref to the platform field, so that a caller can move the focus there', () => {
+    const ref = createRef<ComponentRef<typeof PlatformTextInput>>();
+    renderKit(<TextInput ref={ref} />);
+    expect(ref.current).not.toBeNull();
+    expect(ref.current).toBe(field().instance);
+    expect(typeof ref.current?.focus).toBe('function');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 /* The text field of search and of the reader's page number: a rounded box, an optional glyph, a controlled field. */
-import type { ReactNode } from 'react';
+import type { ComponentRef, ReactNode, Ref } from 'react';
 import {
   I18nManager,
   type KeyboardTypeOptions,
@@ -30,6 +30,8 @@ export interface TextInputProps {
   style?: StyleProp<ViewStyle>;
   /** What a screen reader says for the field; the placeholder is gone once text is typed. */
   accessibilityLabel?: string;
+  /** The platform field itself, for a caller that moves the focus to it. */
+  ref?: Ref<ComponentRef<typeof PlatformTextInput>>;
 }
 
 export function TextInput({
@@ -46,6 +48,7 @@ export function TextInput({
   icon,
   style,
   accessibilityLabel,
+  ref,
 }: TextInputProps) {
   const { colors } = useTheme();
   // Only the tabled properties are handed on; anything else a caller adds never reaches the field.
@@ -53,6 +56,7 @@ export function TextInput({
     <View style={[BaseStyle.textInput, { backgroundColor: colors.card }, style]}>
       {icon}
       <PlatformTextInput
+        ref={ref}
         style={[styles.field, { color: colors.text, textAlign: I18nManager.isRTL ? 'right' : 'left', textAlignVertical }]}
         value={value}
         onChangeText={onChangeText}

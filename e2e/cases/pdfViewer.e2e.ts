@@ -9,8 +9,11 @@ import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 
 import { build } from 'esbuild';
+import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
+import { freePort } from '../../scripts/freePort';
+import { LARGE_BOOK_ID, startServer } from '../../server';
 import { generateCatalogue } from '../../server/catalogue/generate';
 import { fileUrl, pdfFileName } from '../../server/catalogue/records';
 import { APP_URL, CATALOGUE_URL, freshPage, screenshot, useBrowser } from '../harness';
@@ -172,6 +175,46 @@ describe('the web PDF viewer', () => {
     await call('viewerCheck.goTo(0)');
     await waitForEvent(page, 'drawn 1');
     assert.deepEqual((await reports(page)).slice(1), ['page 2', `page ${pages}`, 'page 1']);
+    await context.close();
+  });
+
+  it('reports loading progress only while the large volume opens, not for the pages read after it', async () => {
+    // the large volume comes from a catalogue server of its own: its pages are read in ranges
+    const server = await startServer({ port: await freePort(), largePdf: true });
+    const { context, page, call } = await viewerPage();
+    try {
+      await server.prepareLargePdf();
+      const large = server.catalogue.books.find((b) => b.id === LARGE_BOOK_ID)!;
+      await call(`viewerCheck.store(${JSON.stringify(fileUrl(server.publicUrl, 'pdf', pdfFileName(large)))}, 'large.pdf')`);
+      await call(`viewerCheck.open('/cache/large.pdf', 1, workerSrc)`);
+      await waitForEvent(page, 'drawn 1');
+      for (const p of [2, 3, large.pages, 80]) {
+        await call(`viewerCheck.goTo(${p})`);
+        await waitForEvent(page, `drawn ${p}`);
+      }
+      const all = await events(page);
+      const opened = all.indexOf(`opened ${large.pages}`);
+      assert.ok(opened > 0 && all.slice(0, opened).some((e) => e.startsWith('progress')), 'progress is reported while the document opens');
+      assert.deepEqual(
+        all.slice(opened).filter((e) => e.startsWith('progress')),
+        [],
+        'no progress after the document opened',
+      );
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  });
+
+  it('reports a PDF of no pages as a file it cannot open', async () => {
+    const { context, page, call } = await viewerPage();
+    const empty = Buffer.from(await (await PDFDocument.create()).save({ addDefaultPage: false })).toString('base64');
+    await call(`viewerCheck.store('data:application/pdf;base64,${empty}', 'empty.pdf')`);
+    await call(`viewerCheck.open('/cache/empty.pdf', 1, workerSrc)`);
+    const message = "This book's file cannot be opened. It may be incomplete or damaged.";
+    await waitForEvent(page, `error ${message}`);
+    assert.deepEqual(await reports(page), [`error ${message}`]);
+    assert.equal((await canvases(page)).length, 0);
     await context.close();
   });
 

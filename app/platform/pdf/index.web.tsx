@@ -26,10 +26,21 @@ export function PdfView({ path, page, background, onOpened, onPageChanged, onPro
 
   useEffect(() => {
     if (!host.current) return;
+    // The opening is told once the first page is drawn: until then the reader keeps its busy ring
+    // over the empty view, and a large book's first page can take a moment to read.
+    let opened: number | null = null;
+    let drawn = false;
     const shown = new WebPdfViewer(
       host.current,
       {
-        onOpened: (count) => events.current.onOpened?.(count),
+        onOpened: (count) => {
+          opened = count;
+        },
+        onDrawn: () => {
+          if (drawn || opened === null) return;
+          drawn = true;
+          events.current.onOpened?.(opened);
+        },
         onPageChanged: (p) => events.current.onPageChanged?.(p),
         onProgress: (fraction) => events.current.onProgress?.(fraction),
         onError: (message) => events.current.onError?.(message),

@@ -1,6 +1,8 @@
 import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+export { UNREADABLE_MESSAGE } from './pages';
+
 /** What the reader may ask of a drawn viewer. */
 export interface PdfViewHandle {
   /**
@@ -21,11 +23,11 @@ export interface PdfViewProps {
   page: number;
   /** Colour behind the pages. */
   background: string;
-  /** The document opened with this many pages. */
+  /** The document opened with this many pages (on the web, once its first page is drawn). */
   onOpened?: (pageCount: number) => void;
   /** The page that stays in view changed (transient pages of a jump are not reported). */
   onPageChanged?: (page: number) => void;
-  /** Loading progress from 0 to 1. */
+  /** Loading progress from 0 to 1 while the document opens (reads of its pages later are not reported). */
   onProgress?: (fraction: number) => void;
   /** The file cannot be shown (cut short, not a PDF, gone): a message fit for the reader. */
   onError?: (message: string) => void;

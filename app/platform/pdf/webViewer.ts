@@ -8,6 +8,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask
 import { nameInCache } from '../files/cachePath';
 
 import { blobRanges, rangeTransportClass } from './blobRanges';
+import { pageCanvas } from './canvasSize';
 import { clampPage, MISSING_MESSAGE, UNREADABLE_MESSAGE } from './pages';
 import { createWheelGate, keyTurn, pagesNear, swipeTurn } from './paging';
 
@@ -118,11 +119,17 @@ export class WebPdfViewer {
         return;
       }
       this.loadingTask = task;
+      // Reported while the document opens; the range reads of its pages later are not loading it.
       task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
-        if (total > 0) this.events.onProgress?.(Math.min(1, loaded / total));
+        if (total > 0 && !this.doc) this.events.onProgress?.(Math.min(1, loaded / total));
       };
       const doc = await task.promise;
       if (this.closed) return;
+      if (doc.numPages < 1) {
+        void doc.destroy();
+        this.fail(UNREADABLE_MESSAGE);
+        return;
+      }
       this.doc = doc;
       this.events.onProgress?.(1);
       this.events.onOpened?.(doc.numPages);
@@ -209,12 +216,13 @@ export class WebPdfViewer {
         const proxy = slot.proxy ?? (await this.doc!.getPage(slot.page));
         slot.proxy = proxy;
         if (!current()) return;
-        const ratio = window.devicePixelRatio || 1;
         const natural = proxy.getViewport({ scale: 1 });
-        const viewport = proxy.getViewport({ scale: (width / natural.width) * ratio });
+        // Within the browser's canvas limits, or the page is drawn blank.
+        const size = pageCanvas(natural.width, natural.height, width, window.devicePixelRatio);
+        const viewport = proxy.getViewport({ scale: size.scale });
         const { canvas } = slot;
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
+        canvas.width = size.width;
+        canvas.height = size.height;
         canvas.style.width = `${width}px`;
         canvas.style.height = `${(width * natural.height) / natural.width}px`;
         const task = proxy.render({ canvas, viewport });

@@ -10,7 +10,7 @@ import { DATABASE_NAME } from '../../database/schema';
 import { pressDialogButton, shownDialogs } from '../../platform/dialog/testing';
 import { screenOn } from '../../platform/keepAwake/testing';
 import { hideApp } from '../../platform/lifecycle/testing';
-import { pdfViewDouble } from '../../platform/pdf/testing';
+import { pdfViewDouble, UNREADABLE_MESSAGE } from '../../platform/pdf/testing';
 import { deleteDatabase } from '../../platform/sqlite';
 import type { BookReadParams } from '../../routes';
 
@@ -102,6 +102,38 @@ describe('the screen', () => {
     expect(pdfViewDouble.props).toBeDefined();
     act(() => pdfViewDouble.open(120));
     expect(screen.queryByTestId('reader-loading')).toBeNull();
+  });
+
+  it('never brings the ring back over an open book for the range reads that follow', () => {
+    store();
+    open();
+    act(() => pdfViewDouble.progress(0.02));
+    expect(screen.getByTestId('reader-loading')).toBeTruthy();
+    act(() => pdfViewDouble.open(160));
+    for (const [page, fraction] of [
+      [57, 0.05],
+      [58, 0.4],
+      [62, 0.9],
+    ]) {
+      act(() => pdfViewDouble.turnTo(page));
+      act(() => pdfViewDouble.progress(fraction));
+      expect(screen.queryByTestId('reader-loading')).toBeNull();
+      expect(indicator()).toHaveTextContent(`page ${page} of 160`);
+    }
+  });
+
+  it('shows the failure text and a way back for a document without pages', async () => {
+    store();
+    open();
+    act(() => pdfViewDouble.progress(0.5));
+    act(() => pdfViewDouble.open(0));
+    expect(screen.getByText(UNREADABLE_MESSAGE)).toBeTruthy();
+    expect(screen.queryByTestId('reader-loading')).toBeNull();
+    expect(pdfViewDouble.props).toBeUndefined();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['Before']);
+    expect(stored()).toMatchObject({ book_last_read: '1', timeUpdate: OLD_TIME });
   });
 
   it("shows the viewer's message and a way back for a file it cannot open", async () => {
@@ -263,6 +295,33 @@ describe('the go-to-page dialog', () => {
     go();
     expect(screen.queryByText('Go to Page')).toBeNull();
     expect(pdfViewDouble.props?.page).toBe(120);
+  });
+
+  it.each(['', '0', '-5', 'abc', '12.7', '121'])('refuses %p of 120 with its error and keeps the page', (entry) => {
+    store();
+    open();
+    act(() => pdfViewDouble.open(120));
+    press('Go to Page');
+    fireEvent.changeText(field(), entry);
+    go();
+    expect(screen.getByText('The page you entered is not available.')).toBeTruthy();
+    expect(screen.getByTestId('go-to-page')).toBeTruthy();
+    expect(pdfViewDouble.props?.page).toBe(57);
+    expect(indicator()).toHaveTextContent('page 57 of 120');
+  });
+
+  it("submits the entry with the keyboard's return key, refusing as \"Go\" does", () => {
+    store();
+    open();
+    act(() => pdfViewDouble.open(120));
+    press('Go to Page');
+    fireEvent.changeText(field(), '0');
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: '0' } });
+    expect(screen.getByText('The page you entered is not available.')).toBeTruthy();
+    fireEvent.changeText(field(), '12');
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: '12' } });
+    expect(screen.queryByText('Go to Page')).toBeNull();
+    expect(pdfViewDouble.props?.page).toBe(12);
   });
 
   it.each([

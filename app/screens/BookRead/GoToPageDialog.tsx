@@ -1,6 +1,6 @@
 /* The sheet that asks for a page number, centred over a dimmed backdrop. */
-import { useState } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { Modal, PanResponder, Pressable, StyleSheet, type TextInput as PlatformTextInput, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { TextInput } from '../../components/TextInput';
@@ -24,9 +24,19 @@ export function GoToPageDialog({ dialog, pageCount }: { dialog: GoToPage; pageCo
     }),
   );
   const swipeClose = dialog.open ? swipe.panHandlers : {};
+  // The entry is the dialog's one purpose: the field takes the focus as soon as it is on the screen.
+  const field = useRef<ComponentRef<typeof PlatformTextInput>>(null);
+  const focusField = () => {
+    if (!field.current?.isFocused()) field.current?.focus();
+  };
+  useEffect(() => {
+    if (!dialog.open) return;
+    const frame = requestAnimationFrame(focusField);
+    return () => cancelAnimationFrame(frame);
+  }, [dialog.open]);
 
   return (
-    <Modal transparent visible={dialog.open} animationType="fade" onRequestClose={close}>
+    <Modal transparent visible={dialog.open} animationType="fade" onRequestClose={close} onShow={focusField}>
       <Pressable testID="go-to-page-backdrop" accessibilityRole="button" accessibilityLabel="Close" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} />
       <View style={styles.centre} pointerEvents="box-none">
         <View testID="go-to-page" style={[styles.sheet, { width: width * 0.8, backgroundColor: colors.card }]} {...swipeClose}>
@@ -35,12 +45,14 @@ export function GoToPageDialog({ dialog, pageCount }: { dialog: GoToPage; pageCo
           </Text>
           <View style={styles.row}>
             <TextInput
+              ref={field}
               value={dialog.entered}
               onChangeText={dialog.setEntered}
+              onSubmitEditing={dialog.submit}
               placeholder=""
               keyboardType="number-pad"
               accessibilityLabel="Page number"
-              style={styles.field}
+              style={[styles.field, { backgroundColor: colors.background, borderColor: colors.border }]}
             />
             <Text body1>{`   /${pageCount ?? ''}`}</Text>
           </View>
@@ -68,7 +80,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: { borderRadius: 8, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  field: { flex: 1, width: 'auto' },
+  // Drawn as a field, as the card is the field's own colour; the text fills the box, so that the
+  // browser's focus ring follows its edge.
+  field: { flex: 1, width: 'auto', borderWidth: 1, paddingHorizontal: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
 });

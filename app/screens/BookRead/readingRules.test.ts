@@ -23,15 +23,25 @@ describe('leavingWrite', () => {
   });
 });
 
-describe('refusesPage and pageNumber', () => {
+describe('refusesPage and pageNumber: any entry that is not a page of the book is refused', () => {
   it.each<[string, number | null, boolean, number]>([
     ['121', 120, true, 121],
     ['120', 120, false, 120],
-    ['', 120, false, 1],
-    ['0', 120, false, 1],
+    ['1', 120, false, 1],
+    [' 7 ', 120, false, 7],
+    ['007', 120, false, 7],
+    ['', 120, true, 1],
+    ['   ', 120, true, 1],
+    ['0', 120, true, 1],
+    ['00', 120, true, 1],
+    ['-5', 120, true, 1],
     ['9999', null, false, 9999],
-    ['12.7', 120, false, 12],
-    ['abc', 120, false, 1],
+    ['0', null, true, 1],
+    ['abc', null, true, 1],
+    ['12.7', 120, true, 12],
+    ['1e2', 120, true, 100],
+    ['abc', 120, true, 1],
+    ['5abc', 120, true, 1],
   ])('entry %p of %p pages: refused %p, shown as page %p', (entered, count, refused, page) => {
     expect(refusesPage(entered, count)).toBe(refused);
     expect(pageNumber(entered)).toBe(page);

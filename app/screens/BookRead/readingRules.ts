@@ -13,9 +13,15 @@ export function leavingWrite(finished: boolean, currentPage: string, now: Date =
     : { book_last_read: currentPage, timeUpdate: dateText(now) };
 }
 
-/** Only numbers above the page count are refused; anything else goes to the viewer as the page to show. */
+/**
+ * An entry that is not a page of the book is refused: anything but a whole number from 1 (spaces
+ * around it aside), or a number above the page count once that is known.
+ */
 export function refusesPage(entered: string, pageCount: number | null): boolean {
-  return pageCount !== null && Number(entered) > pageCount;
+  const text = entered.trim();
+  if (!/^[0-9]+$/.test(text)) return true;
+  const page = Number(text);
+  return page < 1 || (pageCount !== null && page > pageCount);
 }
 
 /** The page the viewer is told to show for a target text; a text that is no page number keeps page 1. */

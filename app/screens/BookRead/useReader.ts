@@ -5,6 +5,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showDialog } from '../../platform/dialog';
+import { UNREADABLE_MESSAGE } from '../../platform/pdf';
 import type { BookReadParams } from '../../routes';
 
 import { asksToFinish, leavingWrite, pageNumber } from './readingRules';
@@ -49,6 +50,8 @@ export function useReader(params: BookReadParams, navigation: ReaderNavigation, 
   const [failure, setFailure] = useState<string | null>(null);
   // Read when leaving, right after the viewer is settled: that report has not been drawn yet.
   const inViewNow = useRef<{ page: string; reported: boolean }>({ page: '1', reported: false });
+  // Once the document is open the busy ring is done: later progress reports are reads of pages.
+  const opened = useRef(false);
   const position = useReadingPosition(params.bookId, navigation, settleViewer);
 
   const inView = useCallback(
@@ -66,19 +69,26 @@ export function useReader(params: BookReadParams, navigation: ReaderNavigation, 
 
   const onOpened = useCallback(
     (count: number) => {
-      setPageCount(count);
+      opened.current = true;
       setLoading(false);
+      // A document without pages has nothing to show: the same as a file the viewer cannot open.
+      if (!(count >= 1)) {
+        setFailure(UNREADABLE_MESSAGE);
+        return;
+      }
+      setPageCount(count);
       // The document opens on the target page: that is the page in view until the viewer says otherwise.
-      inView(Math.min(Math.max(targetPage, 1), Math.max(count, 1)));
+      inView(Math.min(Math.max(targetPage, 1), count));
     },
     [inView, targetPage],
   );
 
   const onProgress = useCallback((fraction: number) => {
-    if (fraction < 1) setLoading(true);
+    if (fraction < 1 && !opened.current) setLoading(true);
   }, []);
 
   const onError = useCallback((message: string) => {
+    opened.current = true;
     setLoading(false);
     setFailure(message);
   }, []);
