@@ -7,7 +7,7 @@
  * until the list is drawn again, each from the tap's pointerdown to the first frame that shows the
  * new screen, measured in the page. Also counts the cards in the page before and while the list is
  * covered. A step that has not ended after the cap (30 s by default) is printed as capped and ends
- * that size. Goal: each step under 1000 ms (median of the rounds); a miss exits non-zero.
+ * that size. Goal: every step of every round under 1000 ms; a miss exits non-zero.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,13 +16,13 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { findChromium, launchBrowser, MISSING_BROWSER } from '../e2e/browser';
+import { freshPage } from '../e2e/harness';
 import { freePort } from '../scripts/freePort';
 import { buildWeb } from '../scripts/webBuild';
 import { startServer } from '../server';
 import { bookRecord } from '../server/catalogue/records';
 
 const GOAL_MS = 1000;
-const VIEWPORT = { width: 390, height: 844 };
 const CATEGORY = 'Prayer';
 
 type Book = Record<string, unknown>;
@@ -74,11 +74,12 @@ const listShown = String(() => {
 const cardsInPage = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-testid="list-book-card"]').length);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The slowest round first: the first open of a list is the one a reader waits through. */
 const figure = (times: (number | 'capped')[], cap: number) => {
-  const done = times.filter((t): t is number => t !== 'capped');
   const rounds = times.map((t) => (t === 'capped' ? `>${cap}` : t.toFixed(0))).join(', ');
-  if (done.length < times.length) return `over ${cap} ms (capped)   (rounds: ${rounds} ms)`;
-  return `${median(done).toFixed(0)} ms   (rounds: ${rounds} ms)`;
+  if (times.includes('capped')) return `slowest over ${cap} ms (capped)   (rounds: ${rounds} ms)`;
+  const done = times as number[];
+  return `slowest ${Math.max(...done).toFixed(0)} ms, median ${median(done).toFixed(0)} ms   (rounds: ${rounds} ms)`;
 };
 
 interface SizeResult {
@@ -89,11 +90,10 @@ interface SizeResult {
 }
 
 async function measure(browser: Browser, appUrl: string, books: Book[], rounds: number, cap: number): Promise<SizeResult> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  // saved settings of its own, so no update prompt stands over Home
+  const { context, page } = await freshPage(browser, { settings: {} });
   const result: SizeResult = { open: [], back: [], before: 0, covered: 0 };
   try {
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error('page error:', error.message));
     const body = JSON.stringify({ status: 'ok', data: books });
     await page.route(/api\.php\?cat_id=/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
     await page.goto(appUrl);
@@ -145,7 +145,7 @@ async function main(): Promise<number> {
     const { catalogue, publicUrl } = server;
     const records = catalogue.books.map((b) => bookRecord(catalogue, b, publicUrl));
     console.log(
-      `Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height} window, no CPU slowdown; ` +
+      `Chromium ${browser.version()}, 390×844 window, no CPU slowdown; ` +
         `${rounds} rounds a size, each step capped at ${cap} ms; goal under ${GOAL_MS} ms`,
     );
     for (const size of sizes) {
@@ -155,7 +155,7 @@ async function main(): Promise<number> {
       console.log(`  open the book (tap to its page drawn):   ${figure(r.open, cap)}`);
       console.log(`  back to the list (tap to list drawn):    ${r.back.length ? figure(r.back, cap) : 'not reached'}`);
       console.log(`  cards in the page: ${r.before} before opening, ${r.covered || 'not counted'} at most while covered`);
-      const slow = (times: (number | 'capped')[]) => times.length < rounds || times.some((t) => t === 'capped') || median(times as number[]) >= GOAL_MS;
+      const slow = (times: (number | 'capped')[]) => times.length < rounds || times.some((t) => t === 'capped' || t >= GOAL_MS);
       if (slow(r.open) || slow(r.back)) {
         missed = true;
         console.log(`  missed the goal of ${GOAL_MS} ms`);
