@@ -105,7 +105,8 @@ async function measure(browser: Browser, appUrl: string, books: Book[], rounds: 
     await page.waitForTimeout(500);
     result.before = await cardsInPage(page);
     for (let round = 0; round < rounds; round++) {
-      const open = await step(page, () => first.click({ timeout: cap }), bookShown, cap);
+      // on the cover: the card's middle may be its author or category link
+      const open = await step(page, () => first.click({ position: { x: 40, y: 40 }, timeout: cap }), bookShown, cap);
       result.open.push(open);
       if (open === 'capped') break;
       result.covered = Math.max(result.covered, await cardsInPage(page));
