@@ -1,13 +1,15 @@
 /*
  * The web's recycling list: FlashList is a file of its own, asked for as this one loads (so it is in
  * by the time "Loading" gives way) and kept out of the first download. Until it is in, a list stands
- * as an empty box of its size.
+ * as an empty box of its size. On a covered page it keeps what it drew (KeptWhileCovered).
  */
 import type { FlashListProps } from '@shopify/flash-list';
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../config/log';
+
+import { KeptWhileCovered } from './KeptWhileCovered';
 
 export type { FlashListProps, ListRenderItem } from '@shopify/flash-list';
 
@@ -53,7 +55,11 @@ export function FlashList<T>(props: FlashListProps<T>) {
   }, [loaded]);
   if (!loaded) return <View style={[styles.fill, props.style]} />;
   const List = loaded.FlashList as (p: FlashListProps<T>) => ReactElement;
-  return <List {...props} />;
+  return (
+    <KeptWhileCovered>
+      <List {...props} />
+    </KeptWhileCovered>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
