@@ -26,6 +26,16 @@ async function openApp(b: import('playwright-core').Browser, darkPalette = false
   return { context, page };
 }
 
+/** The banner slides in; a resize then repaints the tiles headless Chromium may keep stale after a fade. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(800);
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.setViewportSize({ ...size, height: size.height + 1 });
+  await page.setViewportSize(size);
+  await page.waitForTimeout(200);
+  await screenshot(page, name);
+}
+
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 const banner = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
@@ -39,7 +49,7 @@ describe('sharing without a share sheet', () => {
     await banner(page, COPIED).waitFor();
     assert.ok((await clipboard(page)).includes(`http://get.${new URL(CATALOGUE_URL).host}`), 'the message with its link');
     assert.equal(await page.getByText('Sharing is not supported in this browser').count(), 0);
-    await screenshot(page, 'share-copied-light');
+    await settledShot(page, 'share-copied-light');
     await context.close();
   });
 
@@ -55,7 +65,7 @@ describe('sharing without a share sheet', () => {
     await banner(page, COPIED).waitFor();
     const copied = await clipboard(page);
     assert.ok(copied.startsWith('*') && copied.endsWith(CLOSING), copied);
-    await screenshot(page, 'share-copied-dark');
+    await settledShot(page, 'share-copied-dark');
 
     const download = page.waitForEvent('download');
     await sheet.getByRole('button', { name: 'Share Image' }).click();
@@ -65,7 +75,7 @@ describe('sharing without a share sheet', () => {
     const { readFileSync } = await import('node:fs');
     assert.deepEqual([...readFileSync(saved).subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG');
     await banner(page, DOWNLOADED).waitFor();
-    await screenshot(page, 'share-downloaded-dark');
+    await settledShot(page, 'share-downloaded-dark');
     await context.close();
   });
 });
