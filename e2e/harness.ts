@@ -80,6 +80,9 @@ export const setHome = (home: unknown[] | null) => control('home', { home });
 
 export const clearFaults = () => setFault('*', null);
 
+/** Makes the settings announce this version; null brings back the app's own. */
+export const announceVersion = (version: string | null) => control('version', { version });
+
 /**
  * Polls a check made from here until it holds. Unlike `waitForFunction`, whose check runs in the
  * page and is taken as it returns, this waits for an async check's answer.

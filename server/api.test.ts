@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { BaseSetting } from '../app/config/baseSetting';
+
 import { parseApiQuery } from './apiQuery';
 import { generateCatalogue } from './catalogue/generate';
 import { api, send, startTestServer, type TestServer } from './testing';
@@ -63,13 +65,13 @@ describe('catalogue requests', () => {
     expect(t.server.webDomain).toBe(`localhost:${t.server.port}`);
   });
 
-  it('app_details is the settings record with differing android and ios records, ads off', async () => {
+  it('app_details is the settings record with differing android and ios records, ads off, announcing the app\'s own version', async () => {
     const reply = await api(t.server, 'app_details');
     expect(reply.status).toBe(200);
     const body = reply.json() as Json;
     expect(body.daily_verse_hadith).toBe(true);
     for (const os of ['android', 'ios']) {
-      expect(body[os]).toMatchObject({ banner_ad: false, interstital_ad: false, app_new_version: '2.0.3', app_update_status: true });
+      expect(body[os]).toMatchObject({ banner_ad: false, interstital_ad: false, app_new_version: BaseSetting.appVersion, app_update_status: true });
     }
     expect(body.android).toHaveProperty('banner_ad_type', 'admob');
     expect(body.android).not.toHaveProperty('banner_ad_2');

@@ -1,7 +1,7 @@
 /*
  * Steering from another process (the browser tests): only when the server was started with
  * `control`. POST /__control/fault {request, fault}, POST /__control/home {home},
- * POST /__control/reset, GET /__control/state.
+ * POST /__control/version {version}, POST /__control/reset, GET /__control/state.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -12,6 +12,7 @@ export interface ControlTarget {
   setFault(name: string, fault: Fault | null): void;
   clearFaults(): void;
   setHome(sections: unknown[] | null): void;
+  setAppNewVersion(version: string | null): void;
   state(): Record<string, unknown>;
 }
 
@@ -72,9 +73,16 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, p
         target.setHome(home);
         return json(res, 200, target.state());
       }
+      case '/__control/version': {
+        const version = body.version ?? null;
+        if (version !== null && (typeof version !== 'string' || !version)) throw new Error('"version" must be a non-empty text, or null');
+        target.setAppNewVersion(version);
+        return json(res, 200, target.state());
+      }
       case '/__control/reset':
         target.clearFaults();
         target.setHome(null);
+        target.setAppNewVersion(null);
         return json(res, 200, target.state());
       default:
         return json(res, 404, { error: `unknown control ${path}` });

@@ -204,11 +204,33 @@ describe('control endpoints', () => {
     }
   });
 
+  it('announce another version until told to go back to the one started with, or reset', async () => {
+    const t = await startTestServer({ control: true });
+    const announced = async () => {
+      const body = (await api(t.server, 'app_details')).json() as Record<string, { app_new_version: string }>;
+      return [body.android.app_new_version, body.ios.app_new_version];
+    };
+    try {
+      const own = await announced();
+      expect((await post(t, '/__control/version', { version: '9.1.0' })).status).toBe(200);
+      expect(await announced()).toEqual(['9.1.0', '9.1.0']);
+      await post(t, '/__control/version', { version: null });
+      expect(await announced()).toEqual(own);
+      await post(t, '/__control/version', { version: '9.1.0' });
+      await post(t, '/__control/reset', {});
+      expect(await announced()).toEqual(own);
+    } finally {
+      await t.stop();
+    }
+  });
+
   it.each([
     ['not JSON', '/__control/fault', '{'],
     ['a fault that is none', '/__control/fault', JSON.stringify({ request: 'home_new', fault: 'explode' })],
     ['no request name', '/__control/fault', JSON.stringify({ fault: 'drop' })],
     ['a home that is no list', '/__control/home', JSON.stringify({ home: 'x' })],
+    ['a version that is no text', '/__control/version', JSON.stringify({ version: 3 })],
+    ['an empty version', '/__control/version', JSON.stringify({ version: '' })],
   ])('refuse %s with 400 and change nothing', async (_label, path, body) => {
     const t = await startTestServer({ control: true });
     try {

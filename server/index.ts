@@ -29,7 +29,7 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Seed of the sample catalogue. */
   seed?: string;
-  /** `app_new_version` of both settings records; default "2.0.3". */
+  /** `app_new_version` of both settings records; default the app's own version (package.json). */
   appNewVersion?: string;
   /** Lists the benchmark volume (a PDF of 200 MB or more, made on first use). */
   largePdf?: boolean;
@@ -59,10 +59,14 @@ export interface RunningServer {
   clearFaults(): void;
   /** Replaces the sections of the "home_new" reply; null brings back the generated ones. */
   setHome(sections: unknown[] | null): void;
+  /** Announces this `app_new_version` in both settings records; null brings back the one started with. */
+  setAppNewVersion(version: string | null): void;
   /** Makes the benchmark volume's PDF now; its path, or null when largePdf is off. */
   prepareLargePdf(): Promise<string | null>;
   close(): Promise<void>;
 }
+
+const versionOf = (settings: Record<string, unknown>) => (settings.android as { app_new_version?: unknown }).app_new_version;
 
 export const DEFAULT_CACHE_DIR = join(__dirname, '.cache');
 
@@ -72,7 +76,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const catalogue = generateCatalogue({ seed, largePdf: options.largePdf });
   const faults = new FaultTable(options.faults);
   const cache = createFileCache(options.cacheDir ?? DEFAULT_CACHE_DIR);
-  const settings = appSettings(options.appNewVersion ?? DEFAULT_NEW_VERSION);
+  const startVersion = options.appNewVersion ?? DEFAULT_NEW_VERSION;
+  let settings = appSettings(startVersion);
   let homeOverride: unknown[] | null = null;
   // Known once the port is: the default address names the port.
   let base = '';
@@ -84,9 +89,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (sections !== null && !Array.isArray(sections)) throw new TypeError('setHome takes a list of sections or null');
       homeOverride = sections === null ? null : sections.slice();
     },
+    setAppNewVersion: (version: string | null) => {
+      if (version !== null && typeof version !== 'string') throw new TypeError('setAppNewVersion takes a text or null');
+      settings = appSettings(version ?? startVersion);
+    },
   };
   const control: ControlTarget | null = options.control
-    ? { ...controls, state: () => ({ faults: faults.entries(), homeReplaced: homeOverride !== null }) }
+    ? { ...controls, state: () => ({ faults: faults.entries(), homeReplaced: homeOverride !== null, appNewVersion: versionOf(settings) }) }
     : null;
 
   const router = createRouter({

@@ -62,47 +62,46 @@ export function AppearanceSheet({ modalVisible, toggle }: AppearanceSheetProps) 
   };
 
   if (!drawn) return null;
-  const backdrop = shown.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
   return (
     <Modal transparent visible animationType="none" onRequestClose={toggle} statusBarTranslucent>
       {/* a modal is a window of its own on Android, so gestures need their own root in it */}
       <GestureRoot style={styles.fill}>
-        <Animated.View testID="appearance-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]} />
-        <SafeAreaView edges={['left', 'right', 'bottom']} style={[BaseStyle.safeAreaView, styles.centre]} pointerEvents="box-none">
-          <SwipeDown onSwipe={toggle} distance={SWIPE_DISTANCE} speed={SWIPE_SPEED} testID="appearance-swipe">
-            <Animated.View
-              testID="appearance-sheet"
-              accessibilityViewIsModal
-              style={[styles.panel, { backgroundColor: colors.card, opacity: shown }]}
-            >
-              {SHEET_OPTIONS.map((option, index) => {
-                const marked = isMarked(option.value, selection);
-                return (
-                  <TouchableOpacity
-                    key={option.key}
-                    accessibilityRole="radio"
-                    accessibilityLabel={t(option.key)}
-                    accessibilityHint={option.value === null ? t('modeMsg') : undefined}
-                    aria-checked={marked}
-                    onPress={() => setSelection(option.value)}
-                    style={[styles.row, index < SHEET_OPTIONS.length - 1 && { borderBottomWidth: 1, borderBottomColor: colors.border }]}
-                  >
-                    <View style={styles.label}>
-                      <Text body1>{t(option.key)}</Text>
-                      {option.value === null ? (
-                        <Text overline style={styles.explanation}>
-                          {t('modeMsg')}
-                        </Text>
-                      ) : null}
-                    </View>
-                    <View style={styles.mark}>{marked ? <Icon name="checkmark" size={18} color={colors.primary} /> : null}</View>
-                  </TouchableOpacity>
-                );
-              })}
-              <AppearanceActions onCancel={toggle} onApply={apply} />
-            </Animated.View>
-          </SwipeDown>
-        </SafeAreaView>
+        {/* backdrop and panel fade as one layer: a panel fading on its own over the fading backdrop
+            was left by the browser with corners dimmed twice */}
+        <Animated.View style={[styles.fill, { opacity: shown }]} pointerEvents="box-none">
+          <View testID="appearance-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} />
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={[BaseStyle.safeAreaView, styles.centre]} pointerEvents="box-none">
+            <SwipeDown onSwipe={toggle} distance={SWIPE_DISTANCE} speed={SWIPE_SPEED} testID="appearance-swipe">
+              <View testID="appearance-sheet" accessibilityViewIsModal style={[styles.panel, { backgroundColor: colors.card }]}>
+                {SHEET_OPTIONS.map((option, index) => {
+                  const marked = isMarked(option.value, selection);
+                  return (
+                    <TouchableOpacity
+                      key={option.key}
+                      accessibilityRole="radio"
+                      accessibilityLabel={t(option.key)}
+                      accessibilityHint={option.value === null ? t('modeMsg') : undefined}
+                      aria-checked={marked}
+                      onPress={() => setSelection(option.value)}
+                      style={[styles.row, index < SHEET_OPTIONS.length - 1 && { borderBottomWidth: 1, borderBottomColor: colors.border }]}
+                    >
+                      <View style={styles.label}>
+                        <Text body1>{t(option.key)}</Text>
+                        {option.value === null ? (
+                          <Text overline style={styles.explanation}>
+                            {t('modeMsg')}
+                          </Text>
+                        ) : null}
+                      </View>
+                      <View style={styles.mark}>{marked ? <Icon name="checkmark" size={18} color={colors.primary} /> : null}</View>
+                    </TouchableOpacity>
+                  );
+                })}
+                <AppearanceActions onCancel={toggle} onApply={apply} />
+              </View>
+            </SwipeDown>
+          </SafeAreaView>
+        </Animated.View>
       </GestureRoot>
     </Modal>
   );
@@ -110,7 +109,7 @@ export function AppearanceSheet({ modalVisible, toggle }: AppearanceSheetProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: 'black' },
+  backdrop: { backgroundColor: 'black', opacity: BACKDROP_OPACITY },
   centre: { justifyContent: 'center', paddingHorizontal: 20 },
   panel: { borderRadius: 8, paddingHorizontal: 20, paddingTop: 10, paddingBottom: 5 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 15 },

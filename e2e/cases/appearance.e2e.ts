@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, freshPage, screenshot, useBrowser } from '../harness';
+import { announceVersion, APP_URL, freshPage, resetServer, screenshot, useBrowser } from '../harness';
 
 const LIGHT_BACKGROUND = 'rgb(245, 245, 245)';
 const DARK_BACKGROUND = 'rgb(1, 1, 1)';
@@ -27,6 +27,43 @@ async function choose(page: Page, option: string) {
   await sheet.waitFor({ state: 'detached' });
 }
 
+/**
+ * Pixels of the whole page as drawn (a clipped screenshot is drawn afresh and can differ), read
+ * back by a blank page of the same browser, as "r,g,b".
+ */
+async function pixels(page: Page, points: [number, number][]): Promise<string[]> {
+  const png = (await page.screenshot()).toString('base64');
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(
+      async ({ png, points }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const drawn = canvas.getContext('2d')!;
+        drawn.drawImage(image, 0, 0);
+        return points.map(([x, y]) => Array.from(drawn.getImageData(x, y, 1, 1).data.slice(0, 3)).join(','));
+      },
+      { png, points },
+    );
+  } finally {
+    await blank.close();
+  }
+}
+
+/** Past the rounded corners of the panel the dimmed screen shows as it does just beside the panel. */
+async function assertCornersShowBackdrop(page: Page) {
+  const box = await page.getByTestId('appearance-sheet').boundingBox();
+  assert.ok(box);
+  const [left, right, top, bottom] = [Math.floor(box.x), Math.ceil(box.x + box.width) - 1, Math.ceil(box.y), Math.floor(box.y + box.height) - 1];
+  const corners: [number, number][] = [[left, top], [right, top], [left, bottom], [right, bottom]];
+  const beside: [number, number][] = [[left - 3, top], [right + 3, top], [left - 3, bottom], [right + 3, bottom]];
+  assert.deepEqual(await pixels(page, corners), await pixels(page, beside), 'the corners, upper left and right, lower left and right');
+}
+
 const saved = (page: Page) =>
   page.evaluate(() => {
     const root = JSON.parse(window.localStorage.getItem('root') ?? '{}') as { application?: string };
@@ -38,8 +75,10 @@ const NO_PROMPT = { settings: {} };
 
 describe('appearance choice', () => {
   const browser = useBrowser();
+  afterEach(resetServer);
 
   it('applying "On" draws the dark palette at once, and it is still dark after a reload', async () => {
+    await announceVersion('99.0.0');
     const { context, page } = await freshPage(browser(), NO_PROMPT);
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto(APP_URL);
@@ -52,6 +91,7 @@ describe('appearance choice', () => {
     await page.getByTestId('appearance-sheet').waitFor();
     assert.equal(await page.getByRole('radio', { name: 'Dynamic System' }).getAttribute('aria-checked'), 'true');
     await page.waitForTimeout(600); // the backdrop's fade
+    await assertCornersShowBackdrop(page);
     await screenshot(page, 'sheet-light');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('appearance-sheet').waitFor({ state: 'detached' });
@@ -63,14 +103,16 @@ describe('appearance choice', () => {
     await page.getByRole('button', { name: 'Dark Mode' }).click();
     await page.getByTestId('appearance-sheet').waitFor();
     await page.waitForTimeout(600);
+    await assertCornersShowBackdrop(page);
     await screenshot(page, 'sheet-dark');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.waitForFunction(() => window.localStorage.getItem('root')?.includes('\\"force_dark\\":true'));
 
-    // the server's settings are saved by now and announce 2.0.3, so the reload brings the update prompt
-    await page.waitForFunction(() => window.localStorage.getItem('root')?.includes('app_new_version'));
+    // the server's settings are saved by now and announce a newer version, so the reload brings the update prompt
+    await page.waitForFunction(() => window.localStorage.getItem('root')?.includes('99.0.0'));
 
-    await page.reload();
+    // "Loading" lasts about half a second: the page's load event can come after it has gone
+    await page.reload({ waitUntil: 'commit' });
     const loading = page.getByTestId('loading-screen');
     await loading.waitFor({ state: 'visible' });
     assert.equal(await loading.evaluate((el) => getComputedStyle(el).backgroundColor), DARK_BACKGROUND, 'dark from the first screen');

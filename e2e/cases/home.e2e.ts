@@ -18,7 +18,7 @@ describe('Home', () => {
   const browser = useBrowser();
   afterEach(resetServer);
 
-  it('on a first start shows the busy indicator, then the feed with covers, and the update prompt', async () => {
+  it('on a first start shows the busy indicator, then the feed with covers, and no update prompt', async () => {
     await setFault('home_new', { delayMs: 1500 });
     const { context, page } = await freshPage(browser());
     await page.goto(APP_URL);
@@ -26,12 +26,9 @@ describe('Home', () => {
     await page.getByTestId('busy-indicator').first().waitFor({ state: 'visible', timeout: 1000 });
     assert.equal(await page.getByText('Trending Books').count(), 0, 'no feed yet');
 
-    await page.getByText('New Version Available!').waitFor();
-    assert.ok(await page.getByText(/A new version of ZarvikBooks is Available,/).isVisible());
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await page.getByText('New Version Available!').waitFor({ state: 'detached' });
-
     await sectionTitle(page, 'Trending Books').waitFor();
+    // the initial settings announce an older version than the app's
+    assert.equal(await page.getByText('New Version Available!').count(), 0);
     await page.waitForFunction(() =>
       Array.from(document.images).some((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/files/covers/')),
     );

@@ -1,6 +1,9 @@
 /* The settings record of "app_details": ads off, and the newest version to announce. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-export const DEFAULT_NEW_VERSION = '2.0.3';
+/** The app's own version, so that the sample catalogue announces nothing to update to. */
+export const DEFAULT_NEW_VERSION = (JSON.parse(readFileSync(join(__dirname, '..', '..', 'package.json'), 'utf8')) as { version: string }).version;
 
 // Google's published test units: they show test ads only and earn nothing.
 const TEST_UNITS = {

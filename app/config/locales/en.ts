@@ -8,6 +8,8 @@ const en: Record<string, string> = {
   apply: 'Apply',
   what_are_you_looking_for: "What're you looking for ?",
   about_us: 'About Us',
+  share_copied: 'Copied to the clipboard: paste it wherever you want to share it.',
+  share_picture_downloaded: 'The picture is in your downloads: share it from there.',
 };
 
 export default en;

@@ -1,6 +1,8 @@
 /* React Native's Alert does nothing on the web, so the web draws the dialog itself. */
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../config/theme';
 
 import type { DialogButton } from './types';
 
@@ -30,8 +32,11 @@ export function showDialog(title: string, message?: string, buttons?: DialogButt
   setQueue([...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
 }
 
+const DESTRUCTIVE = '#d9534f';
+
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, () => queue[0] ?? null);
+  const { dark, colors } = useTheme();
   if (!dialog) return null;
   const close = () => setQueue(queue.slice(1));
 
@@ -40,18 +45,29 @@ export function DialogHost() {
     button.onPress?.();
   };
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
+  // Escape (onRequestClose on the web) answers as the cancelling button would.
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => (cancel ? press(cancel) : close())}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
-          <Text style={styles.title}>{dialog.title}</Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+      <View style={[styles.backdrop, dark && styles.darkBackdrop]}>
+        <View
+          testID="dialog"
+          style={[styles.box, { backgroundColor: colors.card, borderColor: colors.border }]}
+          accessibilityRole="alert"
+          aria-modal
+          aria-label={dialog.title}
+        >
+          {/* a long title or message scrolls inside the box, so the buttons below stay in the window */}
+          <ScrollView testID="dialog-text" style={styles.text}>
+            <Text style={[styles.title, { color: colors.text }]}>{dialog.title}</Text>
+            {dialog.message ? <Text style={[styles.message, { color: colors.text }]}>{dialog.message}</Text> : null}
+          </ScrollView>
           <View style={styles.buttons}>
             {dialog.buttons.map((button) => (
-              <Pressable key={button.text} accessibilityRole="button" onPress={() => press(button)} style={styles.button}>
+              <Pressable key={button.text} accessibilityRole="button" accessibilityLabel={button.text} onPress={() => press(button)} style={styles.button}>
                 <Text
                   style={[
                     styles.buttonText,
+                    { color: colors.primary },
                     button.style === 'cancel' && styles.cancelText,
                     button.style === 'destructive' && styles.destructiveText,
                   ]}
@@ -69,12 +85,16 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: '600', color: '#212121', marginBottom: 8 },
-  message: { fontSize: 14, color: '#424242', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  // the dark palette's cards are near black, so its backdrop dims further to set the box apart
+  darkBackdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  // overflow clips the scrolling text to the rounded corners
+  box: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 20, width: '100%', maxWidth: 360, maxHeight: '100%', overflow: 'hidden' },
+  text: { flexGrow: 0, flexShrink: 1, marginBottom: 12 },
+  title: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
+  message: { fontSize: 14, opacity: 0.85 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', flexShrink: 0 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, color: '#3c974f', fontWeight: '500' },
+  buttonText: { fontSize: 15, fontWeight: '500' },
   cancelText: { fontWeight: '700' },
-  destructiveText: { color: '#d9534f' },
+  destructiveText: { color: DESTRUCTIVE },
 });

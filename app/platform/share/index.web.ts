@@ -1,8 +1,12 @@
 /*
  * The browser's share sheet (Web Share). A picture in a data address goes as a file where the
  * browser can share files, and is left out where it can share only text. A browser without a
- * share sheet rejects, like a failed share on a phone.
+ * share sheet offers the picture as a download, or puts the text and link on the clipboard, and
+ * says so in a banner; it rejects only when it can do neither.
  */
+import { i18next } from '../../config/i18n';
+import { showBanner } from '../banner';
+
 import { NO_SHARE_SHEET, type ShareRequest, type WebShareData } from './types';
 
 export * from './types';
@@ -30,8 +34,68 @@ async function attachment(url: string | undefined): Promise<Pick<WebShareData, '
   return navigator.canShare?.({ files }) ? { files } : {};
 }
 
+/** Saves the file through the browser's download, as a link to it that is clicked. */
+function offerDownload(file: File): void {
+  const href = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = file.name;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // the download has its own copy once it starts
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
+/** The older copy command, for pages outside a secure context (the demo reached over the network has no clipboard API). */
+function copyByCommand(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false;
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  field.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+  }
+}
+
+async function copyText(text: string): Promise<void> {
+  const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
+  if (clipboard && typeof clipboard.writeText === 'function') {
+    try {
+      await clipboard.writeText(text);
+      return;
+    } catch {
+      // refused (no permission, page not focused): the copy command may still work
+    }
+  }
+  if (!copyByCommand(text)) throw new Error(NO_SHARE_SHEET);
+}
+
+export const COPIED_KEY = 'share_copied';
+export const DOWNLOADED_KEY = 'share_picture_downloaded';
+
+async function shareWithoutSheet({ message, url }: ShareRequest): Promise<void> {
+  if (url?.startsWith('data:')) {
+    if (typeof document === 'undefined') throw new Error(NO_SHARE_SHEET);
+    offerDownload(fileOfDataUrl(url));
+    showBanner({ message: i18next.t(DOWNLOADED_KEY), style: 'success' });
+    return;
+  }
+  await copyText([message, url].filter(Boolean).join('\n'));
+  showBanner({ message: i18next.t(COPIED_KEY), style: 'success' });
+}
+
 export async function openShareSheet({ title, message, url, failOnCancel = true }: ShareRequest): Promise<void> {
-  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') throw new Error(NO_SHARE_SHEET);
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return shareWithoutSheet({ message, url });
   try {
     const data: WebShareData = { title, text: message, ...(await attachment(url)) };
     await navigator.share(data);

@@ -247,9 +247,14 @@ describe('an empty feed', () => {
 });
 
 describe('the update prompt', () => {
-  it('shows at the first show with the initial settings, before any reply', () => {
-    renderHome();
+  it('shows at the first show when the held settings announce a newer version, before any reply', () => {
+    renderHome({ ios: { app_new_version: '2.1.0' }, android: { app_new_version: '2.1.0' } });
     expect(shownDialogs.map((d) => d.title)).toEqual(['New Version Available!']);
+  });
+
+  it('does not show with the initial settings, which announce an older version', () => {
+    renderHome();
+    expect(shownDialogs).toEqual([]);
   });
 
   it.each([

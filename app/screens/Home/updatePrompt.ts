@@ -1,4 +1,4 @@
-/* The update prompt: shown at the first show of Home when the settings announce another version. */
+/* The update prompt: shown at the first show of Home when the settings announce a newer version. */
 import { Platform } from 'react-native';
 
 import { BaseSetting } from '../../config/baseSetting';
@@ -8,15 +8,36 @@ import { openLink } from '../../platform/links';
 import { platformKey, platformSettings } from '../../services/platformSettings';
 import type { AppSettings } from '../../store/types';
 
+const DOTTED = /^\d+(\.\d+)*$/;
+
+/** A part of a dotted version without its leading zeros, so that any length compares exactly. */
+const bare = (part: string) => part.replace(/^0+(?=\d)/, '');
+
+/** Sign of a − b for two dotted versions, part by part as numbers; a missing part counts as 0. */
+export function compareDotted(a: string, b: string): number {
+  const left = a.split('.').map(bare);
+  const right = b.split('.').map(bare);
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const x = left[i] ?? '0';
+    const y = right[i] ?? '0';
+    if (x.length !== y.length) return x.length < y.length ? -1 : 1;
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  return 0;
+}
+
 /**
- * Any announced version other than ours counts, higher or lower: versions are compared as text,
- * never ordered. An absent or empty one never prompts.
+ * Only a newer announced version prompts, compared part by part as numbers. An announcement that is
+ * not a dotted number cannot be ordered, so any text other than ours prompts. An absent or empty one
+ * never does.
  */
 export function shouldPromptUpdate(settings: AppSettings | undefined, os: string, appVersion: string = BaseSetting.appVersion): boolean {
   const announced = platformSettings(settings, os)?.app_new_version as unknown;
   if (typeof announced !== 'string' && typeof announced !== 'number') return false;
   const text = String(announced);
-  return text !== '' && text !== appVersion;
+  if (text === '') return false;
+  if (DOTTED.test(text) && DOTTED.test(appVersion)) return compareDotted(text, appVersion) > 0;
+  return text !== appVersion;
 }
 
 export const storePageUrl = (os: string): string => (platformKey(os) === 'ios' ? APP_STORE_URL : PLAY_STORE_URL);
