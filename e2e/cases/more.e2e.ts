@@ -39,7 +39,7 @@ const NO_PROMPT = { settings: {} };
 describe('More', () => {
   const browser = useBrowser();
 
-  it('the mail link carries the subject "Zarvik Books Android (v_2.0.5)", unencoded', async () => {
+  it('the mail link carries the subject "Zarvik Books Android (v_2.0.5)", escaped as an address must be', async () => {
     const { context, page } = await freshPage(browser(), NO_PROMPT);
     await captureOutgoing(context);
     await openMore(page);
@@ -47,7 +47,8 @@ describe('More', () => {
     await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
     const [mail, ...more] = await opened(page);
     assert.deepEqual(more, []);
-    assert.match(mail ?? '', /^mailto:[^?\s]+@[^?\s]+\?subject=Zarvik Books Android \(v_2\.0\.5\)$/);
+    assert.match(mail ?? '', /^mailto:[^?\s]+@[^?\s]+\?subject=Zarvik%20Books%20Android%20\(v_2\.0\.5\)$/);
+    assert.equal(decodeURIComponent(new URL(mail ?? '').searchParams.get('subject') ?? ''), 'Zarvik Books Android (v_2.0.5)');
     await context.close();
   });
 
