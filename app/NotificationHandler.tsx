@@ -8,9 +8,10 @@ import { useEffect } from 'react';
 import { log } from './config/log';
 import { ONESIGNAL_APP_ID, WEB_DOMAIN } from './config/settings';
 import { bookForLink, openingFor } from './incoming';
+import { useLaunchLinkOnce } from './launchLink';
 import { open } from './navigation';
 import { showBanner } from './platform/banner';
-import { getLaunchLink, onIncomingLink } from './platform/links';
+import { onIncomingLink } from './platform/links';
 import { useConnection } from './platform/network';
 import { type NotificationData, setUpPush } from './platform/push';
 import type { RootScreenProps } from './routes';
@@ -23,6 +24,7 @@ export const LAUNCH_LINK_DELAY_MS = 100;
 export function NotificationHandler() {
   const navigation = useNavigation<RootScreenProps<'Main'>['navigation']>();
   const connection = useConnection();
+  const takeLaunchLink = useLaunchLinkOnce();
 
   // Every draw: the push service takes the repeated set-up without effect beyond the first.
   useEffect(() => {
@@ -40,7 +42,7 @@ export function NotificationHandler() {
   useEffect(() => {
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void getLaunchLink().then((address) => {
+    void takeLaunchLink().then((address) => {
       const book = bookForLink(address, WEB_DOMAIN);
       if (cancelled || !book) return;
       timer = setTimeout(() => open(navigation, 'BookDetail', book), LAUNCH_LINK_DELAY_MS);
@@ -55,7 +57,7 @@ export function NotificationHandler() {
       if (timer) clearTimeout(timer);
       stopListening();
     };
-  }, [navigation]);
+  }, [navigation, takeLaunchLink]);
 
   return null;
 }
