@@ -10,6 +10,7 @@ import { ONESIGNAL_APP_ID, WEB_DOMAIN } from './config/settings';
 import { bookForLink, openingFor } from './incoming';
 import { useLaunchLinkOnce } from './launchLink';
 import { open } from './navigation';
+import { launchScreenFor } from './navigation/linking';
 import { showBanner } from './platform/banner';
 import { onIncomingLink } from './platform/links';
 import { useConnection } from './platform/network';
@@ -43,9 +44,16 @@ export function NotificationHandler() {
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void takeLaunchLink().then((address) => {
+      if (cancelled || address === null) return;
       const book = bookForLink(address, WEB_DOMAIN);
-      if (cancelled || !book) return;
-      timer = setTimeout(() => open(navigation, 'BookDetail', book), LAUNCH_LINK_DELAY_MS);
+      if (book) {
+        timer = setTimeout(() => open(navigation, 'BookDetail', book), LAUNCH_LINK_DELAY_MS);
+        return;
+      }
+      // The web page reloaded on another screen of the app comes back to it.
+      void launchScreenFor(address).then((screen) => {
+        if (screen && !cancelled) timer = setTimeout(() => open(navigation, screen.name, screen.params as never), LAUNCH_LINK_DELAY_MS);
+      });
     });
     // A link tapped while the app runs brings it to the front; it opens its book the same way.
     const stopListening = onIncomingLink((address) => {

@@ -1,4 +1,5 @@
 /* "BookRead": a downloaded PDF page by page, the page position below, a jump to a page by number. */
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
@@ -19,6 +20,10 @@ export default function BookRead({ navigation, route }: RootScreenProps<'BookRea
   const params = route.params ?? {};
   const reader = useReader(params, navigation);
   const dialog = useGoToPage(reader.pageCount, reader.goTo);
+  // The route keeps the page in view, so that the web address, Back and Forward and a reload keep it.
+  useEffect(() => {
+    if (reader.shownPage !== '') navigation.setParams({ bookPage: reader.shownPage });
+  }, [navigation, reader.shownPage]);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
