@@ -1,6 +1,7 @@
 /*
  * What arrives from outside: opened push notifications, links to a book (the one that started the
- * app, and those that reach it while it runs), and the loss of the network. Draws nothing.
+ * app, and those that reach it while it runs), and the loss of the network. Draws nothing. On the
+ * web the page's own address is the launch link, and it may name any screen of the app.
  */
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';

@@ -47,7 +47,8 @@ describe('opening a notification on the web', () => {
   it("a book's notification over another book's page shows the notified book", async () => {
     const [first, second] = await feedBooks<{ book_id: string; book_title: string }>();
     assert.ok(first && second && first.book_title !== second.book_title, 'the sample feed has two books');
-    const { context, page } = await freshPage(browser(), { settings: {} });
+    // in the dark palette, for its picture
+    const { context, page } = await freshPage(browser(), { settings: {}, force_dark: true });
     const asked: string[] = [];
     page.on('request', (r) => {
       const m = /api\.php\?book_id=(.*)$/.exec(r.url());
