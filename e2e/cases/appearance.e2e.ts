@@ -70,7 +70,8 @@ describe('appearance choice', () => {
     // the server's settings are saved by now and announce 2.0.3, so the reload brings the update prompt
     await page.waitForFunction(() => window.localStorage.getItem('root')?.includes('app_new_version'));
 
-    await page.reload();
+    // the reload comes back to More, whose screen's file may hold the load event past "Loading"
+    await page.reload({ waitUntil: 'commit' });
     const loading = page.getByTestId('loading-screen');
     await loading.waitFor({ state: 'visible' });
     assert.equal(await loading.evaluate((el) => getComputedStyle(el).backgroundColor), DARK_BACKGROUND, 'dark from the first screen');
