@@ -1,9 +1,12 @@
 /* The handler inside a stack shaped like the app's, with the push service, links and network as doubles. */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CRASH_TITLE, CrashBoundary } from './components/CrashBoundary';
+import { renderKit } from './components/testSupport';
 import { ONESIGNAL_APP_ID, WEB_DOMAIN } from './config/settings';
+import { LaunchLinkScope } from './launchLink';
 import { MainView, RouteProbe } from './navigation/testing';
 import { LAUNCH_LINK_DELAY_MS, NotificationHandler, OFFLINE_NOTICE } from './NotificationHandler';
 import { shownBanners } from './platform/banner/testing';
@@ -116,6 +119,72 @@ describe('links', () => {
     expect(stack()).toEqual(['Main']);
     await act(async () => sendLink(`https://www.${WEB_DOMAIN}/urdu/book/31`));
     expect(top()).toEqual({ name: 'BookDetail', params: { BookData: null, BookId: '31' } });
+  });
+
+  describe('after "Try again" on the crash screen', () => {
+    let quiet: jest.SpyInstance[] = [];
+    beforeEach(() => {
+      // the boundary logs the crash and React reports it too
+      quiet = [jest.spyOn(console, 'log').mockImplementation(() => {}), jest.spyOn(console, 'error').mockImplementation(() => {})];
+    });
+    afterEach(() => quiet.forEach((spy) => spy.mockRestore()));
+
+    let detailCrashes = true;
+    function CrashingDetail() {
+      if (detailCrashes) throw new Error('the book page broke');
+      return <RouteProbe />;
+    }
+
+    const app = () => (
+      <LaunchLinkScope>
+        <CrashBoundary>
+          <NavigationContainer ref={ref}>
+            <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Root.Screen name="Main" component={MainWithHandler} />
+              <Root.Screen name="BookDetail" component={CrashingDetail} />
+            </Root.Navigator>
+          </NavigationContainer>
+        </CrashBoundary>
+      </LaunchLinkScope>
+    );
+
+    it.each([
+      ['a book page that crashes', true],
+      ['a book page that was left', false],
+    ])('the launch link does not open its book again after %s', async (_, crashes) => {
+      detailCrashes = crashes;
+      setLaunchLink(`https://get.${WEB_DOMAIN}/book/12`);
+      const view = renderKit(app());
+      await advance(0);
+      await advance(LAUNCH_LINK_DELAY_MS);
+      if (crashes) {
+        expect(screen.getByText(CRASH_TITLE)).toBeTruthy();
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      } else {
+        expect(stack()).toEqual(['Main', 'BookDetail']);
+        // the stack built anew inside the same run, as "Try again" builds it
+        view.rerender(<LaunchLinkScope>{null}</LaunchLinkScope>);
+        view.rerender(app());
+      }
+      await advance(0);
+      await advance(1000);
+      expect(screen.queryByText(CRASH_TITLE)).toBeNull();
+      expect(stack()).toEqual(['Main']);
+    });
+
+    it('a new run looks at its launch link again', async () => {
+      detailCrashes = false;
+      setLaunchLink(`https://get.${WEB_DOMAIN}/book/12`);
+      const first = renderKit(app());
+      await advance(0);
+      await advance(LAUNCH_LINK_DELAY_MS);
+      expect(stack()).toEqual(['Main', 'BookDetail']);
+      first.unmount();
+      renderKit(app());
+      await advance(0);
+      await advance(LAUNCH_LINK_DELAY_MS);
+      expect(stack()).toEqual(['Main', 'BookDetail']);
+    });
   });
 
   it('stops listening for links when it goes away', async () => {

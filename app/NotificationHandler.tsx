@@ -1,6 +1,7 @@
 /*
  * What arrives from outside: opened push notifications, links to a book (the one that started the
- * app, and those that reach it while it runs), and the loss of the network. Draws nothing.
+ * app, and those that reach it while it runs), and the loss of the network. Draws nothing. On the
+ * web the page's own address is the launch link, and it may name any screen of the app.
  */
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
@@ -8,9 +9,11 @@ import { useEffect } from 'react';
 import { log } from './config/log';
 import { ONESIGNAL_APP_ID, WEB_DOMAIN } from './config/settings';
 import { bookForLink, openingFor } from './incoming';
+import { useLaunchLinkOnce } from './launchLink';
 import { open } from './navigation';
+import { launchScreenFor } from './navigation/linking';
 import { showBanner } from './platform/banner';
-import { getLaunchLink, onIncomingLink } from './platform/links';
+import { onIncomingLink } from './platform/links';
 import { useConnection } from './platform/network';
 import { type NotificationData, setUpPush } from './platform/push';
 import type { RootScreenProps } from './routes';
@@ -23,6 +26,7 @@ export const LAUNCH_LINK_DELAY_MS = 100;
 export function NotificationHandler() {
   const navigation = useNavigation<RootScreenProps<'Main'>['navigation']>();
   const connection = useConnection();
+  const takeLaunchLink = useLaunchLinkOnce();
 
   // Every draw: the push service takes the repeated set-up without effect beyond the first.
   useEffect(() => {
@@ -40,10 +44,17 @@ export function NotificationHandler() {
   useEffect(() => {
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void getLaunchLink().then((address) => {
+    void takeLaunchLink().then((address) => {
+      if (cancelled || address === null) return;
       const book = bookForLink(address, WEB_DOMAIN);
-      if (cancelled || !book) return;
-      timer = setTimeout(() => open(navigation, 'BookDetail', book), LAUNCH_LINK_DELAY_MS);
+      if (book) {
+        timer = setTimeout(() => open(navigation, 'BookDetail', book), LAUNCH_LINK_DELAY_MS);
+        return;
+      }
+      // The web page reloaded on another screen of the app comes back to it.
+      void launchScreenFor(address).then((screen) => {
+        if (screen && !cancelled) timer = setTimeout(() => open(navigation, screen.name, screen.params as never), LAUNCH_LINK_DELAY_MS);
+      });
     });
     // A link tapped while the app runs brings it to the front; it opens its book the same way.
     const stopListening = onIncomingLink((address) => {
@@ -55,7 +66,7 @@ export function NotificationHandler() {
       if (timer) clearTimeout(timer);
       stopListening();
     };
-  }, [navigation]);
+  }, [navigation, takeLaunchLink]);
 
   return null;
 }

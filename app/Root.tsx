@@ -11,6 +11,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { CrashBoundary } from './components/CrashBoundary';
 import { OpenElsewhere } from './components/OpenElsewhere';
+import { LaunchLinkScope } from './launchLink';
 import RootStack from './navigation/RootStack';
 import { BannerHost } from './platform/banner';
 import { CrashProbe } from './platform/crashProbe';
@@ -35,10 +36,12 @@ export default function Root() {
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <Startup>
-              <CrashBoundary>
-                <CrashProbe />
-                <RootStack />
-              </CrashBoundary>
+              <LaunchLinkScope>
+                <CrashBoundary>
+                  <CrashProbe />
+                  <RootStack />
+                </CrashBoundary>
+              </LaunchLinkScope>
             </Startup>
             <DialogHost />
             <BannerHost />

@@ -1,4 +1,4 @@
-import { bookForLink, bookIdFromLink, openingFor } from './incoming';
+import { bookForLink, bookForSiteLink, bookIdFromLink, openingFor } from './incoming';
 import { onWebDomain } from './platform/links/siteAddress';
 import { apiPath } from './services/paths';
 
@@ -43,6 +43,31 @@ describe('a link to a book', () => {
     expect(address).toBe(`https://${DOMAIN}/urdu/book/12?from=mail`);
     expect(bookIdFromLink(address, DOMAIN)).toBe('12?from=mail');
     expect(bookForLink(onWebDomain({ pathname: '/', search: '', hash: '' }, 'http', 'localhost:8765'), 'localhost:8765')).toBeNull();
+  });
+});
+
+describe('a link on a page of the app', () => {
+  it.each([
+    ['the shared link', `https://get.${DOMAIN}/book/12`, '12'],
+    ['the Urdu page of the web site', `https://www.${DOMAIN}/urdu/book/12`, '12'],
+    ['the bare domain over http', `http://${DOMAIN}/book/7`, '7'],
+    ['the host in capitals', `https://WWW.${DOMAIN.toUpperCase()}/book/7`, '7'],
+    ['a query stays in the id', `https://get.${DOMAIN}/book/12?ref=banner`, '12?ref=banner'],
+  ])('%s opens book %p inside the app', (_name, address, id) => {
+    expect(bookForSiteLink(address, DOMAIN)).toEqual({ BookData: null, BookId: id });
+  });
+
+  it.each([
+    ['a book page of another site', 'https://elsewhere.test/book/12'],
+    ['a site whose name ends like the domain', `https://not${DOMAIN}/book/12`],
+    ['the domain inside another host', `https://${DOMAIN}.elsewhere.test/book/12`],
+    ['the domain only in the path', `https://elsewhere.test/${DOMAIN}/book/12`],
+    ['the web site home page', `https://www.${DOMAIN}/`],
+    ['a category page of the web site', `https://www.${DOMAIN}/urdu/category/3`],
+    ['the introduction page', `https://${DOMAIN}/mobile-app/book_intro.php?book_id=12`],
+    ['another scheme', `ftp://${DOMAIN}/book/12`],
+  ])('%s opens as any link does', (_name, address) => {
+    expect(bookForSiteLink(address, DOMAIN)).toBeNull();
   });
 });
 

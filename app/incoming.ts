@@ -28,6 +28,21 @@ export function bookForLink(address: string | null | undefined, webDomain: strin
   return { BookData: null, BookId: bookIdFromLink(address, webDomain) };
 }
 
+/** The hosts of the publisher's web domain that the link rule takes out of a link. */
+const siteHosts = (webDomain: string) => ['', 'www.', 'get.', 'app.'].map((prefix) => `${prefix}${webDomain}`.toLowerCase());
+
+/**
+ * The "BookDetail" parameters of a web address that is a book page of the publisher's web domain
+ * (read by the link rule), or null for any other address, which opens as any link does.
+ */
+export function bookForSiteLink(address: string, webDomain: string): BookDetailParams | null {
+  const start = /^(https?:\/\/)([^/?#]*)/i.exec(address);
+  const host = start?.[2].toLowerCase();
+  if (!start || host === undefined || !siteHosts(webDomain).includes(host)) return null;
+  // Hosts are the same in any case; the rule reads them in small letters.
+  return bookForLink(start[1].toLowerCase() + host + address.slice(start[0].length), webDomain);
+}
+
 export type NotificationOpening =
   | { route: 'BooksList'; params: BooksListParams }
   | { route: 'BookDetail'; params: BookDetailParams };

@@ -44,8 +44,18 @@ export const webManifest = () => ({
   icons: ICONS.map(({ file, sizes, purpose }) => ({ src: `/icons/${file}`, sizes, type: 'image/png', purpose })),
 });
 
-/** The addresses that start the app: the home page and its book addresses, with or without a query. */
-export const APP_NAVIGATIONS = [/^\/(?:\?.*)?$/, /^\/(?:(?:english|urdu)\/)?book\/[^/?]+\/?(?:\?.*)?$/];
+/**
+ * The addresses that start the app, with or without a query: the home page, its book addresses,
+ * and the addresses of its other screens (app/navigation/addresses.ts), so that a reload offline
+ * keeps the screen.
+ */
+export const APP_NAVIGATIONS = [
+  /^\/(?:\?.*)?$/,
+  /^\/(?:(?:english|urdu)\/)?book\/[^/?]+\/?(?:\?.*)?$/,
+  /^\/(?:today|my-stuff|categories|more|search|about)\/?(?:\?.*)?$/,
+  /^\/list\/(?:category|author)\/[^/?]+\/?(?:\?.*)?$/,
+  /^\/read\/[^/?]+(?:\/[^/?]+)?\/?(?:\?.*)?$/,
+];
 
 /** Everything the shell needs to start: scripts, workers, the SQLite wasm, fonts, pictures, the page. */
 export const SHELL_FILES = ['**/*.{html,js,mjs,css,wasm,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'];

@@ -96,6 +96,11 @@ describe('web pages on a running server', () => {
     ['/urdu/book/101', 'WWW.', 'page'],
     ['/urdu/book/101', 'localhost', 'app'],
     ['/english/book/101', 'localhost', 'app'],
+    // the addresses of the app's other screens are the app on every host
+    ['/read/101/5', 'localhost', 'app'],
+    ['/list/category/7?Title=Seerah', 'localhost', 'app'],
+    ['/my-stuff', 'www.', 'app'],
+    ['/search', 'get.', 'app'],
   ])('%s on the %s host answers the %s', async (path, host, what) => {
     const name = host.endsWith('.') ? `${host}localhost:${t.server.port}` : `${host}:${t.server.port}`;
     const reply = await send(t.server.url, { path, headers: { Host: name } });

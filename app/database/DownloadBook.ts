@@ -111,6 +111,18 @@ export function openStore(): Promise<void> {
   return opening;
 }
 
+/** Resolves once the store is open, at once when it is; it does not open it. */
+export function whenStoreOpen(): Promise<void> {
+  if (database) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = subscribe(() => {
+      if (!database) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** Closes the database. The app never does; tests use it to start again. */
 export async function closeStore(): Promise<void> {
   const pending = opening;

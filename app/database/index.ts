@@ -11,6 +11,7 @@ export {
   rereadStore,
   storeVersion,
   subscribe,
+  whenStoreOpen,
 } from './DownloadBook';
 export { CATALOGUE_FIELDS, dateText, type DownloadBooksRow, FIELDS } from './fields';
 export { useDownloadedBook, useDownloadedBooks, useStoreVersion } from './hooks';

@@ -1,11 +1,12 @@
 /* The root stack: every route of the app, and the once-only start-up steps of its first draw. */
-import { DarkTheme as NavDark, DefaultTheme as NavLight, NavigationContainer, type Theme as NavTheme } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { DarkTheme as NavDark, DefaultTheme as NavLight, NavigationContainer, type NavigationState, type Theme as NavTheme } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useTheme } from '../config/theme';
 import type { RootStackParamList } from '../routes';
 import { runStartupOnce } from '../startup/firstDraw';
 
+import { appLinking } from './linking';
 import MainView from './MainView';
 import { AboutUs, BookDetail, BookRead, BooksList, Loading, Search, SelectDarkOption } from './screens';
 import { createAppStack, fadingOverlay, fixedScreen } from './stack';
@@ -20,6 +21,13 @@ export default function RootStack() {
     return { ...base, dark: theme.dark, colors: { ...base.colors, ...theme.colors } };
   }, [theme]);
 
+  // Addresses follow the screens from the moment Main has replaced "Loading".
+  const [mainShown, setMainShown] = useState(false);
+  const linking = useMemo(() => appLinking(mainShown), [mainShown]);
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    if (state && state.routes[0]?.name !== 'Loading') setMainShown(true);
+  }, []);
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -27,7 +35,7 @@ export default function RootStack() {
   }, [theme]);
 
   return (
-    <NavigationContainer theme={navTheme}>
+    <NavigationContainer theme={navTheme} linking={linking} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Loading" component={Loading} options={fixedScreen} />
         <Stack.Screen name="Main" component={MainView} />

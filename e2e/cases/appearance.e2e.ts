@@ -111,7 +111,7 @@ describe('appearance choice', () => {
     // the server's settings are saved by now and announce a newer version, so the reload brings the update prompt
     await page.waitForFunction(() => window.localStorage.getItem('root')?.includes('99.0.0'));
 
-    // "Loading" lasts about half a second: the page's load event can come after it has gone
+    // the reload comes back to More, whose screen's file may hold the load event past "Loading"
     await page.reload({ waitUntil: 'commit' });
     const loading = page.getByTestId('loading-screen');
     await loading.waitFor({ state: 'visible' });

@@ -58,8 +58,8 @@ describe('book detail', () => {
     assert.equal(await visible(page, 'download-progress').count(), 0);
     await screenshot(page, 'book-detail-downloaded');
 
+    // a reload comes back to the book's page
     await page.reload();
-    await openFromHome(page, book.book_title);
     await visible(page, 'main-button').getByText('Continue Reading', { exact: true }).waitFor();
     await context.close();
   });

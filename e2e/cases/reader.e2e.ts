@@ -140,7 +140,8 @@ describe('reader and shelf', () => {
     // a page turned just before a reload is kept too (well within the second between writes)
     await page.keyboard.press('ArrowRight');
     await waitForPage(page, 6, count);
-    await page.reload();
+    // loaded anew at Home (a reload would come back to the reader itself)
+    await page.goto(APP_URL);
     await openFromHome(page, book.book_title);
     await visible(page, 'main-button').getByText('Continue Reading', { exact: true }).click();
     await waitForPage(page, 6, count);

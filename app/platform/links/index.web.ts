@@ -14,9 +14,12 @@ export async function openLink(url: string): Promise<boolean> {
   }
 }
 
-/** The page's address, read on the publisher's web domain; null outside a browser. */
+// Read as the code loads: the address changes with the screens once the app is up.
+const opening = typeof window === 'undefined' ? null : { pathname: window.location.pathname, search: window.location.search, hash: window.location.hash };
+
+/** The address the page was opened at, read on the publisher's web domain; null outside a browser. */
 export async function getLaunchLink(): Promise<string | null> {
-  return typeof window === 'undefined' ? null : onWebDomain(window.location, WEB_SCHEME, WEB_DOMAIN);
+  return opening === null ? null : onWebDomain(opening, WEB_SCHEME, WEB_DOMAIN);
 }
 
 /** A link followed on the web loads the app anew, so it arrives as a launch link instead. */

@@ -114,14 +114,98 @@ describe('useBookDetail', () => {
     errors.mockRestore();
   });
 
-  it('keeps the book it first showed when opened again with other parameters', async () => {
-    getData.mockResolvedValue(undefined);
-    getHomeData.mockResolvedValue(null);
-    renderPage(Probe, { BookData: given, BookId: '12' });
-    await act(async () => undefined);
-    act(() => navigationRef.setParams({ BookData: { book_id: '99', book_title: 'Other' }, BookId: '99' } as never));
-    expect(screen.getByText('Given')).toBeTruthy();
-    expect(getData).toHaveBeenCalledTimes(1);
+  describe('brought back with other parameters', () => {
+    const other = { book_id: '99', book_title: 'Other' };
+    const bringBack = (params: BookDetailParams) => act(() => navigationRef.setParams(params as never));
+
+    it.each([
+      ['a full record', { data: { book_id: '12', book_title: 'Full 12', related_books: [{ book_id: '3' }] } }],
+      ['a failed request', undefined],
+      ['a reply without data', { status: 'ok' }],
+    ])('shows the new book at once, asks for it, and drops %s meant for the old one', async (_, oldReply) => {
+      const first = deferred<unknown>();
+      const second = deferred<unknown>();
+      getData.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      getHomeData.mockResolvedValue(trending([{ book_id: '5' }]));
+      renderPage(Probe, { BookData: given, BookId: '12' });
+
+      bringBack({ BookData: other, BookId: 99, view: '' });
+      expect(screen.getByText('Other')).toBeTruthy();
+      expect(latest.book).toBe(other);
+      expect(latest.loading).toBe(true);
+      expect(getData.mock.calls).toEqual([['api.php?book_id=12'], ['api.php?book_id=99']]);
+
+      await act(async () => first.resolve(oldReply));
+      expect(latest.book).toBe(other);
+      expect(latest.related).toBeNull();
+      expect(latest.loading).toBe(true);
+      expect(getHomeData).not.toHaveBeenCalled();
+
+      await act(async () => second.resolve({ data: { book_id: '99', book_title: 'Full 99', related_books: [{ book_id: '7' }] } }));
+      expect(screen.getByText('Full 99')).toBeTruthy();
+      expect(latest.related).toEqual([{ book_id: '7' }]);
+      expect(latest.loading).toBe(false);
+    });
+
+    it('opened with only an id, shows the busy state until its own reply, not the old book', async () => {
+      getData.mockResolvedValueOnce({ data: { book_id: '12', book_title: 'Full 12', related_books: [] } });
+      const second = deferred<unknown>();
+      getData.mockReturnValueOnce(second.promise);
+      renderPage(Probe, { BookData: given, BookId: '12' });
+      await act(async () => undefined);
+      expect(latest.book?.book_title).toBe('Full 12');
+
+      bringBack({ BookData: null, BookId: '99', view: '' });
+      expect(latest.book).toBeUndefined();
+      expect(latest.loading).toBe(true);
+      expect(latest.related).toBeNull();
+      await act(async () => second.resolve({ data: { book_id: '99', book_title: 'Full 99' } }));
+      expect(latest.book?.book_title).toBe('Full 99');
+    });
+
+    it('keeps what it shows and asks nothing again when given the same book', async () => {
+      getData.mockResolvedValue({ data: { book_id: '12', book_title: 'Full 12', related_books: [] } });
+      renderPage(Probe, { BookData: given, BookId: 12 });
+      await act(async () => undefined);
+      bringBack({ BookData: null, BookId: '12', view: '' });
+      await act(async () => undefined);
+      expect(latest.book?.book_title).toBe('Full 12');
+      expect(getData).toHaveBeenCalledTimes(1);
+    });
+
+    it("draws the new book's downloaded record", async () => {
+      getData.mockResolvedValue(undefined);
+      getHomeData.mockResolvedValue(null);
+      act(() => {
+        DownloadBook.add({ book_id: 12, book_title: 'Given', book_pdf_path: '/cache/Given.pdf' });
+        DownloadBook.add({ book_id: 99, book_title: 'Other', book_pdf_path: '/cache/Other.pdf' });
+      });
+      renderPage(Probe, { BookData: given, BookId: '12' });
+      await act(async () => undefined);
+      expect(latest.record?.book_pdf_path).toBe('/cache/Given.pdf');
+      bringBack({ BookData: other, BookId: '99', view: '' });
+      expect(latest.record?.book_pdf_path).toBe('/cache/Other.pdf');
+    });
+
+    it('leaves the progress of a download started for the old book off the new one', async () => {
+      getData.mockResolvedValue(undefined);
+      getHomeData.mockResolvedValue(null);
+      renderPage(Probe, { BookData: given, BookId: '12' });
+      await act(async () => undefined);
+      const started = latest;
+      act(() => {
+        started.setDownloading(true);
+        started.setProgress(40);
+      });
+      expect([latest.downloading, latest.progress]).toEqual([true, 40]);
+
+      bringBack({ BookData: other, BookId: '99', view: '' });
+      expect([latest.downloading, latest.progress]).toEqual([false, 0]);
+      act(() => started.setProgress(60));
+      expect([latest.downloading, latest.progress]).toEqual([false, 0]);
+      bringBack({ BookData: given, BookId: '12', view: '' });
+      expect([latest.downloading, latest.progress]).toEqual([true, 60]);
+    });
   });
 
   it('follows the downloaded record, found by value, as the store changes it', async () => {

@@ -3,7 +3,7 @@
  * flag and the download display. The downloaded record is the store's live one: the page redraws
  * whenever a download, the reader or the shelf changes it.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { showInterstitialIfEnabled } from '../../components/ads';
@@ -28,7 +28,7 @@ export function cachedTrending(cached: unknown): BookRecord[] | null {
 }
 
 export interface BookDetailState {
-  /** The parameters the page was first opened with; a later "open" does not change what it shows. */
+  /** The route's parameters as they are now: "open" may bring the page back with another book's. */
   params: BookDetailParams;
   book: BookRecord | undefined;
   loading: boolean;
@@ -41,45 +41,99 @@ export interface BookDetailState {
   setProgress: (percent: number) => void;
 }
 
-export function useBookDetail(routeParams: BookDetailParams | undefined): BookDetailState {
-  const [params] = useState<BookDetailParams>(() => routeParams ?? {});
-  const [book, setBook] = useState<BookRecord | undefined>(() => params.BookData ?? undefined);
-  const [loading, setLoading] = useState(true);
-  const [related, setRelated] = useState<BookRecord[] | null>(null);
-  const [downloading, setDownloading] = useState(false);
-  const [progress, setProgress] = useState(0);
+/** The book the parameters name: a page brought back with the same one keeps what it has. */
+export const bookKey = (params: BookDetailParams): string => String(params.BookId ?? '');
 
-  const open = useRef(false);
-  const requested = useRef(false);
+interface Shown {
+  key: string;
+  book: BookRecord | undefined;
+  loading: boolean;
+  related: BookRecord[] | null;
+}
+
+interface Download {
+  downloading: boolean;
+  progress: number;
+}
+
+const IDLE: Download = { downloading: false, progress: 0 };
+
+const EMPTY: BookDetailParams = {};
+
+const firstShown = (key: string, params: BookDetailParams): Shown => ({
+  key,
+  book: params.BookData ?? undefined,
+  loading: true,
+  related: null,
+});
+
+export function useBookDetail(routeParams: BookDetailParams | undefined): BookDetailState {
+  const params = routeParams ?? EMPTY;
+  const key = bookKey(params);
+  const [shown, setShown] = useState<Shown>(() => firstShown(key, params));
+  // By book: a download keeps reporting to the book it was started for, not to one shown since.
+  const [downloads, setDownloads] = useState<Readonly<Record<string, Download>>>({});
+
   const settings = useSelector((state: RootState) => state.application.settings);
   const firstSettings = useRef(settings);
+  const adAsked = useRef(false);
+  // Brought back with another book: its own parameters' record at once, before any reply.
+  if (shown.key !== key) setShown(firstShown(key, params));
 
   useEffect(() => {
-    open.current = true;
-    // Sent once per page, also when the first effect runs twice in development.
-    if (!requested.current) {
-      requested.current = true;
-      showInterstitialIfEnabled(firstSettings.current);
-      dataService.getData(apiPath('book_id=', params.BookId ?? '')).then((body) => {
-        if (!open.current) return;
+    // Once per page, also when the first effect runs twice in development.
+    if (adAsked.current) return;
+    adAsked.current = true;
+    showInterstitialIfEnabled(firstSettings.current);
+  }, []);
+
+  // Asked once per book the page is given (also when an effect runs twice in development); a reply
+  // for a book the page no longer shows, or after it was closed, is dropped.
+  const request = useRef<{ key: string; live: boolean } | null>(null);
+  useEffect(() => {
+    const mine = request.current?.key === key ? request.current : { key, live: true };
+    mine.live = true;
+    if (request.current !== mine) {
+      request.current = mine;
+      const answer = (change: (was: Shown) => Shown) => {
+        if (mine.live) setShown((was) => (was.key === key ? change(was) : was));
+      };
+      dataService.getData(apiPath('book_id=', key)).then((body) => {
         const full = readBook(body);
         if (full) {
-          setBook(full);
           // A full record without a list of related books shows an empty row, not a busy one.
-          setRelated(readRelatedBooks(full));
-        } else {
-          dataService.getHomeData().then((cached) => {
-            if (open.current) setRelated(cachedTrending(cached));
-          });
+          answer((was) => ({ ...was, book: full, related: readRelatedBooks(full), loading: false }));
+          return;
         }
-        setLoading(false);
+        answer((was) => ({ ...was, loading: false }));
+        if (!mine.live) return;
+        dataService.getHomeData().then((cached) => answer((was) => ({ ...was, related: cachedTrending(cached) })));
       });
     }
     return () => {
-      open.current = false;
+      mine.live = false;
     };
-  }, [params.BookId]);
+  }, [key]);
 
-  const record = useDownloadedBook(book?.book_id);
-  return { params, book, loading, related, record, downloading, progress, setDownloading, setProgress };
+  const now = shown.key === key ? shown : firstShown(key, params);
+  const report = useCallback(
+    (change: Partial<Download>) => setDownloads((was) => ({ ...was, [key]: { ...(was[key] ?? IDLE), ...change } })),
+    [key],
+  );
+  const setDownloading = useCallback((on: boolean) => report({ downloading: on }), [report]);
+  const setProgress = useCallback((percent: number) => report({ progress: percent }), [report]);
+  const download = downloads[key] ?? IDLE;
+
+  const record = useDownloadedBook(now.book?.book_id);
+  return {
+    params,
+    book: now.book,
+    loading: now.loading,
+    related: now.related,
+    record,
+    downloading: download.downloading,
+    progress: download.progress,
+    setDownloading,
+    setProgress,
+  };
 }

@@ -82,6 +82,18 @@ describe('the screen', () => {
     expect(screenOn.holders).toBe(0);
   });
 
+  it('keeps the page in view in its route, the opening page until the viewer reports', () => {
+    store();
+    open();
+    const page = () => (navigationRef.getRootState()?.routes[1]?.params as BookReadParams | undefined)?.bookPage;
+    expect(page()).toBe('57');
+    act(() => pdfViewDouble.open(120));
+    act(() => pdfViewDouble.turnTo(58));
+    expect(page()).toBe('58');
+    // the viewer is not sent back to the opening page
+    expect(pdfViewDouble.props).toMatchObject({ page: 58 });
+  });
+
   it('speaks the header controls as "Back" and "Go to Page", no button inside another', () => {
     store();
     open();

@@ -27,6 +27,10 @@ export default function BookRead({ navigation, route }: RootScreenProps<'BookRea
   const dialog = useGoToPage(reader.pageCount, reader.goTo);
   // a long page read without a touch must not turn the screen off
   useEffect(() => keepScreenOn(), []);
+  // The route keeps the page in view, so that the web address, Back and Forward and a reload keep it.
+  useEffect(() => {
+    if (reader.shownPage !== '') navigation.setParams({ bookPage: reader.shownPage });
+  }, [navigation, reader.shownPage]);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>

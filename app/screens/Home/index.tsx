@@ -9,7 +9,7 @@ import { TabHeader } from '../../components/TabHeader';
 import { log } from '../../config/log';
 import { useTheme } from '../../config/theme';
 import { open } from '../../navigation';
-import { openLink } from '../../platform/links';
+import { followLink } from '../../navigation/followLink';
 import type { TabScreenProps } from '../../routes';
 import { type HomeSection, idOf, type ServerRecord, textOf } from '../../services/protocol';
 import { isWebLink } from '../../services/webAddresses';
@@ -50,7 +50,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
       onCategory: (category: ServerRecord) =>
         open(navigation, 'BooksList', { Id: idOf(category.cat_id), Title: textOf(category.en_cat), API: 'cat_id=' }),
       // The banner's address comes from the catalogue: only a web address is opened.
-      onLink: (url: string) => (isWebLink(url) ? void openLink(url) : log('openLink', 'not a web address, dropped:', url)),
+      onLink: (url: string) => (isWebLink(url) ? followLink(navigation, url) : log('openLink', 'not a web address, dropped:', url)),
     }),
     [navigation],
   );
