@@ -110,6 +110,26 @@ export async function feedBooks<B extends { book_id: string }>(): Promise<B[]> {
   return [...seen.values()];
 }
 
+export interface ReadableBook {
+  book_id: string;
+  book_title: string;
+  book_pages: string;
+  book_pdf: string;
+  book_pdf_path: string;
+}
+
+/**
+ * The shortest book of the sample feed with a PDF of at least `minPages` pages, made the feed's only
+ * section so that its tile is on the first screen (resetServer() brings the feed back).
+ */
+export async function aloneShortBook(minPages: number): Promise<ReadableBook> {
+  const books = (await feedBooks<ReadableBook>()).filter((b) => b.book_pdf !== '' && b.book_pdf_path !== '' && Number(b.book_pages) >= minPages);
+  books.sort((a, b) => Number(a.book_pages) - Number(b.book_pages));
+  if (!books[0]) throw new Error(`the sample feed has no book of ${minPages} pages or more with a PDF`);
+  await setHome([{ id: '1', type: 'books', en_name: 'Trending Books', list_data: [books[0]] }]);
+  return books[0];
+}
+
 /** Home may first invite to update (another version is announced); that is not the cases' concern. */
 export async function dismissUpdatePrompt(page: Page, timeout = 3000): Promise<void> {
   const cancel = page.getByRole('button', { name: 'Cancel', exact: true });

@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, CATALOGUE_URL, dismissUpdatePrompt, feedBooks, freshPage, openFromHome, resetServer, screenshot, setHome, useBrowser, visible } from '../harness';
+import { aloneShortBook, APP_URL, CATALOGUE_URL, dismissUpdatePrompt, feedBooks, freshPage, openFromHome, resetServer, screenshot, setHome, useBrowser, visible } from '../harness';
 
 interface Book {
   book_id: string;
@@ -61,12 +61,8 @@ describe("the app's addresses on the web", () => {
   });
 
   it('a reload in the reader at page 5 comes back to that book at page 5', async () => {
-    const books = (await feedBooks<Book>()).filter((b) => b.book_pdf !== '' && b.book_pdf_path !== '' && Number(b.book_pages) >= 6);
-    books.sort((a, b) => Number(a.book_pages) - Number(b.book_pages));
-    const book = books[0];
-    assert.ok(book, 'the sample feed has a book of six pages or more with a PDF');
+    const book = await aloneShortBook(6);
     const count = Number(book.book_pages);
-    await setHome([{ id: '1', type: 'books', en_name: 'Trending Books', list_data: [book] }]);
     const { context, page } = await freshPage(browser());
     await page.goto(APP_URL);
     await openFromHome(page, book.book_title);

@@ -7,15 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, feedBooks, freshPage, openFromHome, resetServer, screenshot, setHome, useBrowser, visible } from '../harness';
-
-interface Book {
-  book_id: string;
-  book_title: string;
-  book_pages: string;
-  book_pdf: string;
-  book_pdf_path: string;
-}
+import { aloneShortBook, APP_URL, freshPage, openFromHome, type ReadableBook, resetServer, screenshot, useBrowser, visible } from '../harness';
 
 const ERROR = 'The page you entered is not available.';
 const indicator = (page: Page) => visible(page, 'page-indicator');
@@ -35,16 +27,12 @@ const fieldLook = (page: Page) =>
 
 describe('the go-to-page dialog', () => {
   const browser = useBrowser();
-  let book: Book;
+  let book: ReadableBook;
   let count: number;
 
   before(async () => {
-    const books = (await feedBooks<Book>()).filter((b) => b.book_pdf !== '' && b.book_pdf_path !== '' && Number(b.book_pages) >= 4);
-    books.sort((a, b) => Number(a.book_pages) - Number(b.book_pages));
-    assert.ok(books[0], 'the sample feed has a book of four pages or more with a PDF');
-    book = books[0];
+    book = await aloneShortBook(4);
     count = Number(book.book_pages);
-    await setHome([{ id: '1', type: 'books', en_name: 'Trending Books', list_data: [book] }]);
   });
   after(() => resetServer());
 

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { APP_URL, feedBooks, freshPage, openFromHome, resetServer, setHome, useBrowser, visible } from '../harness';
-
-interface Book {
-  book_id: string;
-  book_title: string;
-  book_pages: string;
-  book_pdf: string;
-  book_pdf_path: string;
-}
+import { aloneShortBook, APP_URL, freshPage, openFromHome, type ReadableBook, resetServer, useBrowser, visible } from '../harness';
 
 // Stands in for the browser's Screen Wake Lock and records what the page asks of it (a text, so
 // that the compiler's helpers do not follow the function into the page).
@@ -29,14 +21,10 @@ const RECORD_WAKE_LOCK = `
 
 describe('the screen kept on while reading', () => {
   const browser = useBrowser();
-  let book: Book;
+  let book: ReadableBook;
 
   before(async () => {
-    const books = (await feedBooks<Book>()).filter((b) => b.book_pdf !== '' && b.book_pdf_path !== '' && Number(b.book_pages) >= 2);
-    books.sort((a, b) => Number(a.book_pages) - Number(b.book_pages));
-    assert.ok(books[0], 'the sample feed has a book with a PDF');
-    book = books[0];
-    await setHome([{ id: '1', type: 'books', en_name: 'Trending Books', list_data: [book] }]);
+    book = await aloneShortBook(2);
   });
   after(() => resetServer());
 

@@ -3,15 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, dismissUpdatePrompt, feedBooks, freshPage, resetServer, screenshot, setHome, useBrowser, visible } from '../harness';
-
-interface Book {
-  book_id: string;
-  book_title: string;
-  book_pages: string;
-  book_pdf: string;
-  book_pdf_path: string;
-}
+import { aloneShortBook, APP_URL, dismissUpdatePrompt, freshPage, type ReadableBook, resetServer, screenshot, useBrowser, visible } from '../harness';
 
 async function openFromHome(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: /Home/ }).first().waitFor();
@@ -76,17 +68,13 @@ async function pageDrawn(page: Page): Promise<void> {
 
 describe('reader and shelf', () => {
   const browser = useBrowser();
-  let book: Book;
+  let book: ReadableBook;
   let count: number;
 
   // One short book with a PDF, alone in the feed, so its tile is on the first screen.
   before(async () => {
-    const books = (await feedBooks<Book>()).filter((b) => b.book_pdf !== '' && b.book_pdf_path !== '' && Number(b.book_pages) >= 6);
-    books.sort((a, b) => Number(a.book_pages) - Number(b.book_pages));
-    assert.ok(books[0], 'the sample feed has a book of six pages or more with a PDF');
-    book = books[0];
+    book = await aloneShortBook(6);
     count = Number(book.book_pages);
-    await setHome([{ id: '1', type: 'books', en_name: 'Trending Books', list_data: [book] }]);
   });
   after(() => resetServer());
 
