@@ -118,8 +118,8 @@ describe("the app's addresses on the web", () => {
 
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await homeTab(page).waitFor();
-    await links.nth(1).click();
-    await context.waitForEvent('page', { timeout: 5000 });
+    // wait for the new tab from before the click: it may open before the click's promise settles
+    await Promise.all([context.waitForEvent('page', { timeout: 5000 }), links.nth(1).click()]);
     await context.close();
   });
 });
