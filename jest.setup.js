@@ -25,3 +25,4 @@ jest.mock('./app/platform/network', () => require('./app/platform/network/testin
 jest.mock('./app/platform/pdf', () => require('./app/platform/pdf/testing'));
 jest.mock('./app/platform/keepAwake', () => require('./app/platform/keepAwake/testing'));
 jest.mock('./app/platform/storeLock', () => require('./app/platform/storeLock/testing'));
+jest.mock('./app/platform/screenFocus', () => require('./app/platform/screenFocus/testing'));

@@ -61,4 +61,26 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('button-spinner')).toBeNull();
   });
+
+  it.each([
+    ['a glyph and a Text with a leading space', () => (
+      <>
+        <Icon name="logo-whatsapp" solid size={16} />
+        <PlatformText>{' Buy Book'}</PlatformText>
+      </>
+    ), undefined, 'Buy Book'],
+    ['plain words', () => 'Download Book & Read', undefined, 'Download Book & Read'],
+    ['words over lines and nested texts', () => (
+      <PlatformText>
+        {'Go to\n'}
+        <PlatformText>page {12}</PlatformText>
+      </PlatformText>
+    ), undefined, 'Go to page 12'],
+    ['no content', () => undefined, undefined, 'Button'],
+    ['a caller name over the words', () => 'Go', 'Go to Page', 'Go to Page'],
+  ])('%s: named by words only', async (_case, content, given, name) => {
+    renderKit(<Button accessibilityLabel={given}>{content()}</Button>);
+    await act(async () => {});
+    expect(screen.getByRole('button', { name }).props.accessibilityLabel).toBe(name);
+  });
 });

@@ -1,5 +1,5 @@
 /* The app's button: filled or outlined, full width or round, an optional glyph and spinner around a one-line label. */
-import type { ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   type StyleProp,
@@ -13,6 +13,7 @@ import {
 import { BaseColor } from '../config/colors';
 import { useTheme } from '../config/theme';
 
+import { Icon } from './Icon';
 import { Text } from './Text';
 
 export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'children'> {
@@ -28,14 +29,28 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'chil
 
 const isEmpty = (content: ReactNode) => content === undefined || content === null || content === false || content === '';
 
+/** The words of a button's content, glyphs left out: what a screen reader calls it unless told otherwise. */
+export function wordsOf(content: ReactNode): string {
+  const words: string[] = [];
+  const walk = (node: ReactNode) =>
+    Children.forEach(node, (child) => {
+      if (typeof child === 'string' || typeof child === 'number') words.push(String(child));
+      else if (isValidElement<{ children?: ReactNode }>(child) && child.type !== Icon) walk(child.props.children);
+    });
+  walk(content);
+  return words.join('').replace(/\s+/g, ' ').trim();
+}
+
 export function Button({ full = false, outline = false, round = false, loading = false, icon, style, styleText, children, ...rest }: ButtonProps) {
   const { colors } = useTheme();
   const labelColor = outline ? colors.primary : BaseColor.whiteColor;
+  const label = isEmpty(children) ? 'Button' : children;
   return (
     <TouchableOpacity
       activeOpacity={0.9}
       accessibilityRole="button"
       {...rest}
+      accessibilityLabel={rest.accessibilityLabel ?? (wordsOf(label) || undefined)}
       style={[
         styles.base,
         { backgroundColor: colors.primary },
@@ -47,7 +62,7 @@ export function Button({ full = false, outline = false, round = false, loading =
     >
       {icon}
       <Text headline semibold numberOfLines={1} style={[{ color: labelColor }, styleText]}>
-        {isEmpty(children) ? 'Button' : children}
+        {label}
       </Text>
       {loading ? <ActivityIndicator testID="button-spinner" size="small" color={labelColor} style={styles.spinner} /> : null}
     </TouchableOpacity>

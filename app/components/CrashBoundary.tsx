@@ -23,7 +23,7 @@ function CrashScreen({ onRetry }: { onRetry: () => void }) {
   }, [facesLoaded]);
   if (!facesLoaded) return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="crash-screen">
+    <View role="main" style={[styles.fill, { backgroundColor: colors.background }]} testID="crash-screen">
       <Text title3 semibold style={styles.line}>
         {CRASH_TITLE}
       </Text>

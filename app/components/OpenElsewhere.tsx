@@ -16,7 +16,7 @@ export function OpenElsewhere({ onUseHere }: { onUseHere: () => void }) {
   // it may be the first thing drawn, in place of "Loading"
   useEffect(hideLaunchScreen, []);
   return (
-    <View testID="open-elsewhere" style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View role="main" testID="open-elsewhere" style={[styles.fill, { backgroundColor: colors.background }]}>
       <Text title3 semibold textAlign="center" style={styles.line}>
         {OPEN_ELSEWHERE_TITLE}
       </Text>

@@ -12,7 +12,7 @@ export const UNAVAILABLE_BODY = 'You seem to be offline. Connect to the internet
 export function ScreenUnavailable({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="screen-unavailable">
+    <View role="main" style={[styles.fill, { backgroundColor: colors.background }]} testID="screen-unavailable">
       <Text title3 semibold textAlign="center" style={styles.line}>
         {UNAVAILABLE_TITLE}
       </Text>

@@ -74,6 +74,21 @@ describe('tab bar', () => {
   });
 });
 
+describe('tab names and the navigation landmark', () => {
+  it('names each tab once, by its label alone, with the selected one marked, all inside the navigation', async () => {
+    await renderTabs(0);
+    const labels = ['Home', 'Today', 'My Stuff', 'Categories', 'More'];
+    // the phones' tab role: a button on iOS (the platform Jest draws for), a tab elsewhere
+    const tabs = screen.getAllByRole('button');
+    expect(tabs.map((tab) => [tab.props.accessibilityLabel ?? tab.props['aria-label'], tab.props.accessibilityState?.selected ?? tab.props['aria-selected']])).toEqual(
+      labels.map((label, i) => [label, i === 0]),
+    );
+    const bar = screen.getByTestId('tab-bar');
+    expect([bar.props.role, bar.props['aria-label']]).toEqual(['navigation', 'Tabs']);
+    for (const tab of tabs) expect(bar.findAll((node) => node === tab)).toHaveLength(1);
+  });
+});
+
 describe('banners and the tab bar', () => {
   const Root = createStackNavigator();
 

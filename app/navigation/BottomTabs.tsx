@@ -1,10 +1,10 @@
 /* The tab view of "Main": five tabs, labels from the text tables, filled glyphs. */
 import type Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
@@ -34,6 +34,13 @@ export const TABS: TabEntry[] = [
   { name: 'More', labelKey: 'More', glyph: 'menu', component: More },
 ];
 
+// The bar is the app's navigation landmark; inside it each tab keeps its own role and selection.
+const renderTabBar = (props: BottomTabBarProps) => (
+  <View role="navigation" aria-label="Tabs" testID="tab-bar">
+    <BottomTabBar {...props} />
+  </View>
+);
+
 export function BottomTabNavigator() {
   const { colors } = useTheme();
   const font = useFont();
@@ -49,6 +56,7 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: true,
@@ -69,6 +77,8 @@ export function BottomTabNavigator() {
           options={{
             title: t(tab.labelKey),
             tabBarLabel: t(tab.labelKey),
+            // named once, by its label: not by the glyphs of its two tints
+            tabBarAccessibilityLabel: t(tab.labelKey),
             tabBarIcon: ({ color }) => <Icon name={tab.glyph} size={20} color={color} solid />,
           }}
         />

@@ -9,6 +9,7 @@ import { runStartupOnce } from '../startup/firstDraw';
 import { appLinking } from './linking';
 import MainView from './MainView';
 import { AboutUs, BookDetail, BookRead, BooksList, Loading, Search, SelectDarkOption } from './screens';
+import { followScreenChanges } from './screenTitle';
 import { createAppStack, fadingOverlay, fixedScreen } from './stack';
 
 const Stack = createAppStack<RootStackParamList>();
@@ -24,9 +25,14 @@ export default function RootStack() {
   // Addresses follow the screens from the moment Main has replaced "Loading".
   const [mainShown, setMainShown] = useState(false);
   const linking = useMemo(() => appLinking(mainShown), [mainShown]);
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    if (state && state.routes[0]?.name !== 'Loading') setMainShown(true);
-  }, []);
+  const [focusOnScreenChange] = useState(() => followScreenChanges('Loading'));
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      if (state && state.routes[0]?.name !== 'Loading') setMainShown(true);
+      focusOnScreenChange(state);
+    },
+    [focusOnScreenChange],
+  );
 
   useEffect(() => {
     if (started.current) return;

@@ -66,7 +66,9 @@ describe('Header', () => {
     const logo = within(left).getByTestId('header-logo');
     expect(screen.queryByText('logo')).toBeNull();
     const [first, second] = left.children.map((c) => (typeof c === 'string' ? c : (c.props.testID ?? c.props.children)));
-    expect([first, second]).toEqual(['L', 'header-logo']);
+    // the logo stands in the title's box, where focus goes when the screen comes to the front
+    expect([first, second]).toEqual(['L', 'header-title']);
+    expect(within(screen.getByTestId('header-title')).getByTestId('header-logo')).toBe(logo);
     fireEvent.press(logo);
     expect(onPressLeft).toHaveBeenCalledTimes(1);
   });
@@ -123,13 +125,36 @@ describe('Header', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect([onPressLeft.mock.calls.length, onPressRight.mock.calls.length]).toEqual([1, 1]);
-    expect(screen.getByTestId('header-right-second').props.accessible).toBe(false);
+    expect(screen.getByTestId('header-right-second').props).not.toHaveProperty('onClick');
 
     // the logo screens: nothing to press on the left, the logo still named as a picture
     rerender(<Header title="logo" onPressRight={onPressRight} accessibilityLabelRight="Search" />);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Search']);
-    expect(screen.getByTestId('header-left').props.accessible).toBe(false);
+    expect(screen.getByTestId('header-left').props).not.toHaveProperty('onClick');
     expect(screen.getByLabelText('ZarvikBooks')).toBeTruthy();
+  });
+
+  it.each([
+    ['a title', { title: 'Books' }, ['Books'], ['header-center']],
+    ['the logo', { title: 'logo' }, ['ZarvikBooks'], ['header-left']],
+    ['nothing', { title: '' }, [], []],
+  ])('with %s: one heading, in the slot it stands in, and no empty focusable slot', (_case, props, headings, holders) => {
+    renderKit(<Header {...props} />);
+    const found = screen.queryAllByRole('header');
+    expect(found.map((h) => within(h).queryByText(/./)?.props.children ?? within(h).queryByLabelText('ZarvikBooks')?.props.accessibilityLabel)).toEqual(headings);
+    expect(found.map((h) => h.props.tabIndex)).toEqual(headings.map(() => -1));
+    expect(holders.map((id) => within(screen.getByTestId(id)).queryAllByRole('header').length)).toEqual(holders.map(() => 1));
+    // no slot without a press action is a control, or reachable by Tab
+    for (const id of ['header-left', 'header-right-second', 'header-right']) {
+      const slot = screen.getByTestId(id);
+      expect([id, slot.props.accessibilityRole, slot.props.focusable, slot.props.onClick]).toEqual([id, undefined, undefined, undefined]);
+    }
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('is the banner of its screen', () => {
+    renderKit(<Header title="Books" />);
+    expect(screen.root.findAll((node) => node.props.role === 'banner' && typeof node.type === 'string')).toHaveLength(1);
   });
 
 });

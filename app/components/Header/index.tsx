@@ -1,11 +1,13 @@
 /* The title bar: the logo or a centred title, a left slot and two right slots, and the status bar to match. */
-import { type ReactNode, useEffect } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { type ImageStyle, Platform, Pressable, type StyleProp, StyleSheet, TouchableOpacity, useColorScheme, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { Images } from '../../config/images';
 import { useTheme } from '../../config/theme';
+import { registerScreenTitle } from '../../navigation/screenTitle';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import type { RootState } from '../../store';
 import { Image } from '../Image';
@@ -35,9 +37,8 @@ export interface HeaderProps {
   accessibilityLabelRightSecond?: string;
 }
 
-// A slot with a press action is a named button; an empty one stays out of the reader's way.
-const slotA11y = (onPress: (() => void) | undefined, label: string | undefined) =>
-  onPress ? { accessibilityRole: 'button' as const, accessibilityLabel: label } : { accessible: false };
+// A slot with a press action is a named button; one without is a plain box, no stop for Tab or a reader.
+const slotA11y = (label: string | undefined) => ({ accessibilityRole: 'button' as const, accessibilityLabel: label });
 
 const LOGO = { height: 30, width: windowWidthAtStart * (Platform.OS === 'ios' ? 0.35 : 0.4) };
 
@@ -69,20 +70,38 @@ export function Header({
   }, [barStyle, forceDark, scheme]);
 
   const isLogo = title === 'logo';
+  const hasTitle = title !== '' && !isLogo;
+
+  // The title (or the logo standing for it) is where focus goes when this screen comes to the front.
+  const route = useContext(NavigationRouteContext);
+  const titleRef = useRef<View>(null);
+  const routeKey = route?.key;
+  useEffect(() => {
+    const node = titleRef.current;
+    return routeKey && node ? registerScreenTitle(routeKey, node) : undefined;
+  }, [routeKey, isLogo, hasTitle]);
+
+  const LeftSlot = onPressLeft ? Pressable : View;
+  const RightSlot = onPressRight ? TouchableOpacity : View;
+  const RightSecondSlot = onPressRightSecond ? TouchableOpacity : View;
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safeArea}>
-      <View style={[styles.bar, style, { borderBottomWidth: 1, borderBottomColor: colors.border }]}>
-        <Pressable testID="header-left" onPress={onPressLeft} {...slotA11y(onPressLeft, accessibilityLabelLeft)} style={[styles.left, styleLeft]}>
+      <View role="banner" style={[styles.bar, style, { borderBottomWidth: 1, borderBottomColor: colors.border }]}>
+        <LeftSlot testID="header-left" {...(onPressLeft ? { onPress: onPressLeft, ...slotA11y(accessibilityLabelLeft) } : null)} style={[styles.left, styleLeft]}>
           {renderLeft?.()}
           {isLogo ? (
-            <Image testID="header-logo" source={Images.header_logo_en} resizeMode="contain" style={[LOGO, styleLeft as StyleProp<ImageStyle>]} accessibilityLabel="ZarvikBooks" />
+            <View ref={titleRef} testID="header-title" accessible accessibilityRole="header" tabIndex={-1} style={styles.titleBox}>
+              <Image testID="header-logo" source={Images.header_logo_en} resizeMode="contain" style={[LOGO, styleLeft as StyleProp<ImageStyle>]} accessibilityLabel="ZarvikBooks" />
+            </View>
           ) : null}
-        </Pressable>
+        </LeftSlot>
         <View testID="header-center" style={[styles.center, styleCenter]}>
-          {title !== '' && !isLogo ? (
-            <Text body2 semibold primaryColor numberOfLines={2} style={styles.centred}>
-              {title}
-            </Text>
+          {hasTitle ? (
+            <View ref={titleRef} testID="header-title" accessible accessibilityRole="header" tabIndex={-1} style={styles.titleBox}>
+              <Text body2 semibold primaryColor numberOfLines={2} style={styles.centred}>
+                {title}
+              </Text>
+            </View>
           ) : null}
           {subTitle !== '' ? (
             <Text body2 semibold primaryColor numberOfLines={2} style={styles.centred}>
@@ -91,16 +110,15 @@ export function Header({
           ) : null}
         </View>
         <View testID="header-right-row" style={styles.right}>
-          <TouchableOpacity
+          <RightSecondSlot
             testID="header-right-second"
-            onPress={onPressRightSecond}
-            {...slotA11y(onPressRightSecond, accessibilityLabelRightSecond)}
+            {...(onPressRightSecond ? { onPress: onPressRightSecond, ...slotA11y(accessibilityLabelRightSecond) } : null)}
             style={[styles.slot, styleRightSecond]}>
             {renderRightSecond?.()}
-          </TouchableOpacity>
-          <TouchableOpacity testID="header-right" onPress={onPressRight} {...slotA11y(onPressRight, accessibilityLabelRight)} style={[styles.slot, styleRight]}>
+          </RightSecondSlot>
+          <RightSlot testID="header-right" {...(onPressRight ? { onPress: onPressRight, ...slotA11y(accessibilityLabelRight) } : null)} style={[styles.slot, styleRight]}>
             {renderRight?.()}
-          </TouchableOpacity>
+          </RightSlot>
         </View>
       </View>
     </SafeAreaView>
@@ -116,6 +134,8 @@ const styles = StyleSheet.create({
   left: { width: share(1), flexDirection: 'row', alignItems: 'center', paddingStart: 15 },
   center: { width: share(4), alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
+  // the focus ring of a focused title follows its text, not the whole centre
+  titleBox: { maxWidth: '100%' },
   right: { width: share(1), flexDirection: 'row', justifyContent: 'flex-end', paddingEnd: 15 },
   slot: { height: '100%', justifyContent: 'center', alignItems: 'flex-end', paddingStart: 10 },
 });

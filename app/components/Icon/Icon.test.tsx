@@ -67,4 +67,9 @@ describe('Icon', () => {
     expect(style.transform?.[0]?.scaleX).toBe(scaleX);
     expect(tree.children).toEqual([String.fromCodePoint(Number(Ionicons.glyphMap['arrow-back']))]);
   });
+
+  it('is hidden from the screen readers, so a control around it is named by its words alone', async () => {
+    const tree = await drawn(<Icon name="share-social" solid />);
+    expect(tree.props).toMatchObject({ accessible: false, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
+  });
 });

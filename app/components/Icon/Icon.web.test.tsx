@@ -55,4 +55,10 @@ describe('Icon on the web', () => {
     expect(() => render(<Icon name="arrow-sideways" />)).toThrow(/"arrow-sideways"/);
     jest.mocked(console.error).mockRestore();
   });
+
+  it('hides its character from the accessibility tree', () => {
+    render(<Icon name="home" solid />);
+    const tree = screen.toJSON() as unknown as { props: Record<string, unknown> };
+    expect(tree.props['aria-hidden']).toBe(true);
+  });
 });

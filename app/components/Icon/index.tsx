@@ -9,6 +9,9 @@ export type { IconProps } from './types';
 
 export const glyphName = (name: string, solid = false): string | null => nameIn(name, solid, Ionicons.glyphMap);
 
+// A glyph is decoration: the screen readers skip it, and the control around it names itself in words.
+const HIDDEN = { accessible: false, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const;
+
 export function Icon({ name, size = 12, color, solid = false, enableRTL = false, style }: IconProps) {
   const glyph = glyphName(name, solid);
   if (glyph === null) return missingGlyph(name);
@@ -18,6 +21,7 @@ export function Icon({ name, size = 12, color, solid = false, enableRTL = false,
       size={size}
       color={color}
       style={[style, enableRTL && I18nManager.isRTL ? MIRRORED : null]}
+      {...HIDDEN}
     />
   );
 }

@@ -24,6 +24,8 @@ export function Icon({ name, size = 12, color, solid = false, enableRTL = false,
   return (
     <Text
       selectable={false}
+      // a character of the glyph font, never part of a control's name
+      aria-hidden
       style={[{ fontSize: size, color }, style, enableRTL && I18nManager.isRTL ? MIRRORED : null, styles.glyph]}
     >
       {typeof code === 'number' ? String.fromCodePoint(code) : code}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
+import { ScreenBody } from '../../components/ScreenBody';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
 import type { RootScreenProps } from '../../routes';
@@ -22,6 +23,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>) {
         onPressLeft={() => navigation.goBack()}
         accessibilityLabelLeft="Back"
       />
+      <ScreenBody>
       <ScrollView testID="about-scroll" style={styles.fill} contentContainerStyle={styles.content}>
         <Text body2 semibold primaryColor textAlign="justify">
           {STATEMENT}
@@ -30,6 +32,7 @@ export default function AboutUs({ navigation }: RootScreenProps<'AboutUs'>) {
           {BODY}
         </Text>
       </ScrollView>
+      </ScreenBody>
     </SafeAreaView>
   );
 }

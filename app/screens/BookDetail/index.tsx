@@ -6,6 +6,7 @@ import { AdMobBannerAd } from '../../components/ads';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
+import { ScreenBody } from '../../components/ScreenBody';
 import { useTheme } from '../../config/theme';
 import { open, push } from '../../navigation';
 import { showDialog } from '../../platform/dialog';
@@ -61,6 +62,7 @@ export default function BookDetail({ navigation, route }: RootScreenProps<'BookD
         onPressRight={() => open(navigation, 'Home')}
         accessibilityLabelRight="Home"
       />
+      <ScreenBody>
       {loading && !book ? (
         <View style={styles.busy}>
           <BusyIndicator />
@@ -84,6 +86,7 @@ export default function BookDetail({ navigation, route }: RootScreenProps<'BookD
       )}
       <AdMobBannerAd />
       {introOpen ? <IntroductionSheet uri={bookIntroUrl(params.BookId ?? '')} onClosed={() => setIntroOpen(false)} /> : null}
+      </ScreenBody>
     </View>
   );
 }

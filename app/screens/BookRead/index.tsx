@@ -6,6 +6,7 @@ import { BusyIndicator } from '../../components/BusyIndicator';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
+import { ScreenBody } from '../../components/ScreenBody';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
 import { keepScreenOn } from '../../platform/keepAwake';
@@ -49,6 +50,7 @@ export default function BookRead({ navigation, route }: RootScreenProps<'BookRea
         onPressRight={dialog.toggle}
         accessibilityLabelRight="Go to Page"
       />
+      <ScreenBody>
       <View style={styles.fill}>
         {reader.failure !== null ? (
           <View testID="reader-failure" style={styles.failure}>
@@ -84,6 +86,7 @@ export default function BookRead({ navigation, route }: RootScreenProps<'BookRea
         <Text body2>{`page ${reader.shownPage} of ${reader.pageCount ?? ''}`}</Text>
       </View>
       <GoToPageDialog dialog={dialog} pageCount={reader.pageCount} />
+      </ScreenBody>
     </View>
   );
 }

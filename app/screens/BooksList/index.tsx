@@ -9,6 +9,7 @@ import { BusyIndicator } from '../../components/BusyIndicator';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
 import { ListBookCard } from '../../components/ListBookCard';
+import { ScreenBody } from '../../components/ScreenBody';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
 import { open, push } from '../../navigation';
@@ -45,6 +46,7 @@ export default function BooksList({ navigation, route }: RootScreenProps<'BooksL
         onPressRight={() => open(navigation, 'Home')}
         accessibilityLabelRight="Home"
       />
+      <ScreenBody>
       {loading ? (
         <View style={styles.centre}>
           <BusyIndicator />
@@ -59,6 +61,7 @@ export default function BooksList({ navigation, route }: RootScreenProps<'BooksL
         </View>
       )}
       <AdMobBannerAd />
+      </ScreenBody>
     </View>
   );
 }

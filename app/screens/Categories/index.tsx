@@ -5,6 +5,7 @@ import { Dimensions, FlatList, type ListRenderItem, StyleSheet, View } from 'rea
 
 import { AdMobBannerAd } from '../../components/ads';
 import { BusyIndicator } from '../../components/BusyIndicator';
+import { ScreenBody } from '../../components/ScreenBody';
 import { TabHeader } from '../../components/TabHeader';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
@@ -56,6 +57,7 @@ export default function Categories() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <TabHeader onSearch={() => open(navigation, 'Search')} />
+      <ScreenBody>
       {loading ? (
         <View style={styles.busy}>
           <BusyIndicator />
@@ -74,6 +76,7 @@ export default function Categories() {
         />
       )}
       <AdMobBannerAd />
+      </ScreenBody>
     </View>
   );
 }

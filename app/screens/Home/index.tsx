@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { FlashList, type ListRenderItem } from '../../components/FlashList';
+import { ScreenBody } from '../../components/ScreenBody';
 import { TabHeader } from '../../components/TabHeader';
 import { log } from '../../config/log';
 import { useTheme } from '../../config/theme';
@@ -65,6 +66,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <TabHeader onSearch={() => open(navigation, 'Search')} />
+      <ScreenBody>
       {sections === undefined ? (
         <View style={styles.busy}>
           <BusyIndicator />
@@ -84,6 +86,7 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         />
       )}
+      </ScreenBody>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { useSelector } from 'react-redux';
 import { AdMobBannerAd } from '../../components/ads';
 import { AppearanceSheet } from '../../components/AppearanceSheet';
 import { Icon } from '../../components/Icon';
+import { ScreenBody } from '../../components/ScreenBody';
 import { TabHeader } from '../../components/TabHeader';
 import { Text } from '../../components/Text';
 import { BaseSetting } from '../../config/baseSetting';
@@ -90,6 +91,7 @@ export default function More() {
   return (
     <SafeAreaView edges={['left', 'right']} style={[styles.fill, { backgroundColor: colors.background }]}>
       <TabHeader onSearch={() => open(navigation, 'Search')} />
+      <ScreenBody>
       <FlatList
         testID="more-list"
         data={rows}
@@ -115,6 +117,7 @@ export default function More() {
       </TouchableOpacity>
       {modalVisible ? <AppearanceSheet modalVisible={modalVisible} toggle={() => setModalVisible(false)} /> : null}
       <AdMobBannerAd />
+      </ScreenBody>
     </SafeAreaView>
   );
 }

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 
 import { type SceneRendererProps, TabBar, type TabDescriptor, TabView } from 'react-native-tab-view';
 
 import { AdMobBannerAd } from '../../components/ads';
+import { ScreenBody } from '../../components/ScreenBody';
 import { TabHeader } from '../../components/TabHeader';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
@@ -55,6 +56,7 @@ export default function MyStuff() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <TabHeader onSearch={() => open(navigation, 'Search')} />
+      <ScreenBody>
       <View style={[styles.fill, WEB_PAGER]}>
         <TabView
           lazy
@@ -76,6 +78,7 @@ export default function MyStuff() {
         />
       </View>
       <AdMobBannerAd />
+      </ScreenBody>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { BookList } from '../../components/BookList';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { Icon } from '../../components/Icon';
 import { ListBookCard } from '../../components/ListBookCard';
+import { ScreenBody } from '../../components/ScreenBody';
 import { Text } from '../../components/Text';
 import { TextInput } from '../../components/TextInput';
 import { BaseColor } from '../../config/colors';
@@ -69,7 +70,7 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <SafeAreaView edges={['top', 'left', 'right']}>
-        <View style={[styles.bar, { borderBottomColor: colors.border }]}>
+        <View role="banner" style={[styles.bar, { borderBottomColor: colors.border }]}>
           <TextInput
             style={styles.field}
             value={text}
@@ -86,8 +87,10 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
           </TouchableOpacity>
         </View>
       </SafeAreaView>
+      <ScreenBody>
       {body}
       <AdMobBannerAd />
+      </ScreenBody>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AdMobBannerAd } from '../../components/ads';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { TodayHadith, TodayVerse, useDailyFaces } from '../../components/DailyCards';
+import { ScreenBody } from '../../components/ScreenBody';
 import { ShareApp } from '../../components/ShareApp';
 import { TabHeader } from '../../components/TabHeader';
 import { useTheme } from '../../config/theme';
@@ -25,6 +26,7 @@ export default function Today() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <TabHeader onSearch={() => open(navigation, 'Search')} />
+      <ScreenBody>
       {!cardsShown ? (
         <View style={styles.busy}>
           <BusyIndicator />
@@ -38,6 +40,7 @@ export default function Today() {
         </ScrollView>
       )}
       <AdMobBannerAd />
+      </ScreenBody>
     </View>
   );
 }
