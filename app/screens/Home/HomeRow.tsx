@@ -173,6 +173,8 @@ const Chip = memo(function Chip({ item, onPress, index, current, register, onFoc
     <Pressable
       ref={ref}
       focusable={current}
+      // the web's pressable takes its Tab order from this alone
+      tabIndex={current ? 0 : -1}
       onFocus={() => onFocused(index)}
       accessibilityRole="button"
       accessibilityLabel={textOf(item.en_cat)}
