@@ -31,3 +31,15 @@ describe('HomeBookCard', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the tile’s spoken name', () => {
+  it.each([
+    ['its caption', 'The Lantern', 'Amina Rahman', 'The Lantern'],
+    ['the author when the caption is empty', '', 'Amina Rahman', 'Amina Rahman'],
+    ['"Book" when neither is given', '', undefined, 'Book'],
+    ['"Book" when both are blank', '  ', ' ', 'Book'],
+  ])('is %s', (_case, title, fallbackName, name) => {
+    renderKit(<HomeBookCard title={title} fallbackName={fallbackName} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});

@@ -1,4 +1,5 @@
 /* The book or author tile of the home rows and of related books: a cover over a placeholder, a two-line caption. */
+import type { Ref } from 'react';
 import { type StyleProp, StyleSheet, TouchableOpacity, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../config/theme';
@@ -12,18 +13,32 @@ export interface HomeBookCardProps {
   title?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** What names a tile whose caption is empty (a book's author); "Book" without it. */
+  fallbackName?: string;
+  /** False keeps the tile out of the Tab order (its row is one stop and moves the focus itself). */
+  focusable?: boolean;
+  onFocus?: () => void;
+  ref?: Ref<View>;
 }
 
-export function HomeBookCard({ image = '', title = 'Book', onPress, style }: HomeBookCardProps) {
+/** A tile is named by the words it shows: its caption, else what the caller names, else "Book". */
+export function tileName(title: string, fallbackName = ''): string {
+  return title.trim() || fallbackName.trim() || 'Book';
+}
+
+export function HomeBookCard({ image = '', title = 'Book', onPress, style, fallbackName, focusable, onFocus, ref }: HomeBookCardProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const cover = { width: width * 0.307, height: width * 0.465 };
   return (
     <TouchableOpacity
+      ref={ref}
       activeOpacity={0.9}
       onPress={onPress}
+      onFocus={onFocus}
+      focusable={focusable}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={tileName(title, fallbackName)}
       style={[styles.tile, { borderColor: colors.border, backgroundColor: colors.card }, style]}
     >
       <View testID="book-tile-cover-box" style={[styles.cover, cover]}>

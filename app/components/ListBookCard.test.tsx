@@ -61,7 +61,7 @@ const texts = () =>
     .map((t) => t.props.children)
     .filter((c): c is string => typeof c === 'string');
 
-// The card itself is a button holding this one, and the role query matches both; the innermost is the control.
+// The innermost control of that name is the one to press.
 const removeButton = () => screen.getAllByRole('button', { name: 'Remove This Book!' }).at(-1)!;
 
 describe('ListBookCard lines', () => {
@@ -114,6 +114,63 @@ describe('ListBookCard in the lists', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Books by Ali Raza' }));
     await act(async () => undefined);
     expect(routes()).toEqual([['BooksList', { Id: '4', Title: 'Ali Raza', API: 'author_id=' }]]);
+  });
+});
+
+describe('ListBookCard as a group of controls', () => {
+  const controls = () => [...screen.queryAllByRole('button'), ...screen.queryAllByRole('link')];
+
+  it.each<[string, 'mystuff' | '', [string, string][]]>([
+    ['in the lists', '', [['button', 'Open Seerat'], ['link', 'Books by Ali Raza'], ['link', 'Books in History']]],
+    ['in the shelf', 'mystuff', [['button', 'Open Seerat'], ['button', 'Remove This Book!']]],
+  ])('%s: each part is its own named control and none holds another', (_, view, expected) => {
+    renderCard(<ListBookCard BookData={book} view={view} />);
+    // a phone meets the card as one named element (the web as a group)
+    expect(screen.getByTestId('list-book-card').props).toMatchObject({ accessibilityRole: 'none', accessibilityLabel: 'Seerat' });
+    const found = controls().map((c) => [c.props.accessibilityRole, c.props.accessibilityLabel]);
+    expect(found.sort()).toEqual([...expected].sort());
+    for (const control of controls()) {
+      const inside = [...within(control).queryAllByRole('button'), ...within(control).queryAllByRole('link')].filter((c) => c !== control);
+      expect(inside).toEqual([]);
+    }
+  });
+
+  it('names an untitled card by its author, or "Book"', () => {
+    renderCard(<ListBookCard BookData={{ ...book, book_title: '' }} />);
+    expect(screen.getByTestId('list-book-card').props.accessibilityLabel).toBe('Ali Raza');
+    expect(screen.getByRole('button', { name: 'Open book' })).toBeTruthy();
+    screen.unmount();
+    renderCard(<ListBookCard BookData={{ book_id: '1' }} />);
+    expect(screen.getByTestId('list-book-card').props.accessibilityLabel).toBe('Book');
+  });
+
+  it('offers the same actions to a phone’s screen reader, running the controls’ handlers', async () => {
+    const onPress = jest.fn();
+    renderCard(<ListBookCard BookData={book} onPress={onPress} />);
+    const card = screen.getByTestId('list-book-card');
+    expect(card.props.accessibilityActions).toEqual([
+      { name: 'activate', label: 'Open Seerat' },
+      { name: 'author', label: 'Books by Ali Raza' },
+      { name: 'category', label: 'Books in History' },
+    ]);
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'category' } });
+    await act(async () => undefined);
+    expect(routes()?.at(-1)).toEqual(['BooksList', { Id: '9', Title: 'History', API: 'cat_id=' }]);
+    act(() => navigationRef.goBack());
+    fireEvent(screen.getByTestId('list-book-card'), 'accessibilityAction', { nativeEvent: { actionName: 'author' } });
+    await act(async () => undefined);
+    expect(routes()).toEqual([['BooksList', { Id: '4', Title: 'Ali Raza', API: 'author_id=' }]]);
+  });
+
+  it('in the shelf offers removal and no links; removal asks as the control does', () => {
+    shownDialogs.length = 0;
+    renderCard(<ListBookCard BookData={book} view="mystuff" />);
+    const card = screen.getByTestId('list-book-card');
+    expect(card.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['activate', 'remove']);
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
+    expect(shownDialogs.map((d) => d.title)).toEqual(['Are you sure?']);
   });
 });
 

@@ -1,10 +1,23 @@
 /*
  * The card of one book in a list: the books lists and search results (links active), and the shelf
  * (view "mystuff": the local cover file, links inactive, and "Remove This Book!").
+ * The card is a group, not a button: opening the book, the author, the category and removal are
+ * separate controls beside each other, so that a screen reader and the keyboard reach each one.
  */
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, type StyleProp, StyleSheet, TouchableOpacity, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  ImageBackground,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTheme } from '../config/theme';
 import { open, push } from '../navigation';
@@ -57,6 +70,15 @@ function Fact({ glyph, text, primary = false }: { glyph: string; text: string; p
   );
 }
 
+/** The card's actions as a phone's screen reader offers them on the card, each with the handler its control runs. */
+export function cardActions(parts: { open: string; onOpen?: () => void; author?: string; onAuthor?: () => void; category?: string; onCategory?: () => void; onRemove?: () => void }) {
+  const actions: { name: string; label: string; run: () => void }[] = [{ name: 'activate', label: parts.open, run: () => parts.onOpen?.() }];
+  if (parts.onAuthor && parts.author) actions.push({ name: 'author', label: parts.author, run: parts.onAuthor });
+  if (parts.onCategory && parts.category) actions.push({ name: 'category', label: parts.category, run: parts.onCategory });
+  if (parts.onRemove) actions.push({ name: 'remove', label: 'Remove This Book!', run: parts.onRemove });
+  return actions;
+}
+
 /** A link line; without an action (in the shelf) the same line, inactive. */
 function Link({ label, onPress, testID, children }: { label: string; onPress?: () => void; testID: string; children: ReactNode }) {
   if (!onPress) return <View testID={testID}>{children}</View>;
@@ -82,32 +104,57 @@ export function ListBookCard({ BookData = EMPTY, view = '', onPress, reload }: L
 
   const onAuthor = () => open(navigation, 'BooksList', { Id: idOf(book.book_author_id), Title: author, API: 'author_id=' });
   const onCategory = () => push(navigation, 'BooksList', { Id: idOf(book.book_cat_id), Title: category, API: 'cat_id=' });
+  const onRemove = () => confirmRemoval(book, reload);
+  const authorShown = author !== '';
+  const categoryShown = category !== '' && category !== author;
+  const openLabel = title ? `Open ${title}` : 'Open book';
+  const authorLabel = `Books by ${author}`;
+  const categoryLabel = `Books in ${category}`;
+  const actions = cardActions({
+    open: openLabel,
+    onOpen: onPress,
+    author: authorShown ? authorLabel : undefined,
+    onAuthor: shelf ? undefined : onAuthor,
+    category: categoryShown ? categoryLabel : undefined,
+    onCategory: shelf ? undefined : onCategory,
+    onRemove: shelf ? onRemove : undefined,
+  });
+  const onAction = ({ nativeEvent }: AccessibilityActionEvent) => actions.find((a) => a.name === nativeEvent.actionName)?.run();
 
   return (
+    // A tap anywhere outside the controls still opens the book; the card itself is no Tab stop. On a
+    // phone the screen reader meets the card as one element offering its actions.
     <TouchableOpacity
       testID="list-book-card"
       activeOpacity={0.9}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title ? `Open ${title}` : 'Open book'}
+      focusable={false}
+      role="group"
+      accessibilityRole="none"
+      accessible={Platform.OS !== 'web'}
+      accessibilityLabel={title || author || 'Book'}
+      accessibilityActions={actions.map(({ name, label }) => ({ name, label }))}
+      onAccessibilityAction={onAction}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
-      <ImageBackground testID="list-book-placeholder" source={colors.placeholderBook} resizeMode="contain" style={cover}>
-        {coverUri ? <Image testID="list-book-cover" source={{ uri: coverUri }} resizeMode="contain" style={cover} accessibilityLabel={title} /> : null}
-      </ImageBackground>
+      <TouchableOpacity testID="list-book-open" activeOpacity={0.9} onPress={onPress} accessibilityRole="button" accessibilityLabel={openLabel}>
+        <ImageBackground testID="list-book-placeholder" source={colors.placeholderBook} resizeMode="contain" style={cover}>
+          {coverUri ? <Image testID="list-book-cover" source={{ uri: coverUri }} resizeMode="contain" style={cover} accessibilityLabel={title} /> : null}
+        </ImageBackground>
+      </TouchableOpacity>
       <View style={styles.facts}>
         {title !== '' ? (
           <Text semibold numberOfLines={2} style={styles.title}>
             {title}
           </Text>
         ) : null}
-        {author !== '' ? (
-          <Link testID="list-book-author" label={`Books by ${author}`} onPress={shelf ? undefined : onAuthor}>
+        {authorShown ? (
+          <Link testID="list-book-author" label={authorLabel} onPress={shelf ? undefined : onAuthor}>
             <Fact glyph="person" text={author} primary />
           </Link>
         ) : null}
-        {category !== '' && category !== author ? (
-          <Link testID="list-book-category" label={`Books in ${category}`} onPress={shelf ? undefined : onCategory}>
+        {categoryShown ? (
+          <Link testID="list-book-category" label={categoryLabel} onPress={shelf ? undefined : onCategory}>
             <Fact glyph="folder" text={category} primary />
           </Link>
         ) : null}
@@ -124,7 +171,7 @@ export function ListBookCard({ BookData = EMPTY, view = '', onPress, reload }: L
             testID="list-book-remove"
             accessibilityRole="button"
             accessibilityLabel="Remove This Book!"
-            onPress={() => confirmRemoval(book, reload)}
+            onPress={onRemove}
             style={styles.remove}
           >
             <Text overline semibold style={styles.removeText}>

@@ -34,7 +34,8 @@ const cardsInPage = (page: Page) => page.evaluate(() => document.querySelectorAl
 const cardsInView = (page: Page) =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid="list-book-card"]'))
-      .map((card) => ({ label: card.getAttribute('aria-label') ?? '', box: card.getBoundingClientRect() }))
+      // each card is named by the control that opens its book
+      .map((card) => ({ label: card.querySelector('[data-testid="list-book-open"]')?.getAttribute('aria-label') ?? '', box: card.getBoundingClientRect() }))
       .filter(({ box }) => box.top > 40 && box.bottom <= window.innerHeight)
       .map(({ label, box }) => ({ label, top: Math.round(box.top) })),
   );

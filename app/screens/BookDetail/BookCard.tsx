@@ -41,6 +41,25 @@ function Fact({ glyph, text, primary = false }: { glyph: string; text: string; p
   );
 }
 
+/**
+ * The author or category line: a link named by where it leads; a line whose field is missing shows its
+ * glyph alone and is plain text, as there is no list to open.
+ */
+function LinkLine({ testID, glyph, text, label, onPress }: { testID: string; glyph: string; text: string; label: string; onPress: () => void }) {
+  if (text === '') {
+    return (
+      <View testID={testID}>
+        <Fact glyph={glyph} text={text} primary />
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="link" accessibilityLabel={label} onPress={onPress}>
+      <Fact glyph={glyph} text={text} primary />
+    </TouchableOpacity>
+  );
+}
+
 export function BookCard(props: BookCardProps) {
   const { book, coverUri, downloading, progress, main } = props;
   const { colors } = useTheme();
@@ -62,14 +81,22 @@ export function BookCard(props: BookCardProps) {
             </Text>
           ) : null}
           {shown(book?.book_author) ? (
-            <TouchableOpacity testID="book-author" onPress={props.onAuthor}>
-              <Fact glyph="person" text={textOf(book?.book_author)} primary />
-            </TouchableOpacity>
+            <LinkLine
+              testID="book-author"
+              glyph="person"
+              text={textOf(book?.book_author)}
+              label={`Books by ${textOf(book?.book_author)}`}
+              onPress={props.onAuthor}
+            />
           ) : null}
           {shown(book?.book_cat) ? (
-            <TouchableOpacity testID="book-category" onPress={props.onCategory}>
-              <Fact glyph="folder" text={textOf(book?.book_cat)} primary />
-            </TouchableOpacity>
+            <LinkLine
+              testID="book-category"
+              glyph="folder"
+              text={textOf(book?.book_cat)}
+              label={`Books in ${textOf(book?.book_cat)}`}
+              onPress={props.onCategory}
+            />
           ) : null}
           <View style={styles.pair}>
             {shown(book?.book_lang) ? <Fact glyph="language" text={textOf(book?.book_lang)} /> : null}

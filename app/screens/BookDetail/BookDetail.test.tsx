@@ -243,6 +243,29 @@ describe('the lines of the card', () => {
   });
 });
 
+describe('the author and category lines as controls', () => {
+  it('are links named by the list they open', async () => {
+    await showPage({ BookData: book, BookId: '12' });
+    fireEvent.press(screen.getByRole('link', { name: 'Books in History' }));
+    await settle();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'BooksList', params: { Id: '9', Title: 'History', API: 'cat_id=' } });
+    act(() => navigationRef.goBack());
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: 'Books by Ali Raza' }));
+    await settle();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'BooksList', params: { Id: '4', Title: 'Ali Raza', API: 'author_id=' } });
+  });
+
+  it('are plain lines, not unnamed focusable boxes, when the fields are missing', async () => {
+    const bare = { book_id: '12' };
+    await showPage({ BookData: bare, BookId: '12' }, { data: bare });
+    for (const id of ['book-author', 'book-category']) {
+      expect(screen.getByTestId(id).props).not.toMatchObject({ accessible: true });
+    }
+    expect(screen.queryAllByRole('link')).toEqual([]);
+  });
+});
+
 describe('the cover', () => {
   it('comes from the local file on the shelf', async () => {
     const record = { ...book, book_photo: '/cache/seerat-book.jpg' };

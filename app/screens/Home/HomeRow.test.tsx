@@ -135,3 +135,18 @@ describe('what a screen reader says', () => {
     expect(screen.getByRole('link', { name: spoken })).toBeTruthy();
   });
 });
+
+describe('a row as one Tab stop', () => {
+  it.each([
+    { type: 'books', items: books },
+    { type: 'cats', items: chips },
+  ])('keeps only its current $type item in the Tab order, and follows the focus', ({ type, items }) => {
+    render(drawRow(sectionOf('1', type, items('Item', 12)), 'id:1'));
+    const stops = () => screen.getAllByRole('button').map((b) => b.props.focusable !== false);
+    expect(stops().filter(Boolean)).toHaveLength(1);
+    expect(stops()[0]).toBe(true);
+    fireEvent(screen.getAllByRole('button')[2], 'focus');
+    expect(stops().indexOf(true)).toBe(2);
+    expect(stops().filter(Boolean)).toHaveLength(1);
+  });
+});

@@ -1,6 +1,6 @@
 /* One section of the home feed: its title bar, its content by type, and the ad strip of rows 3 and 9. */
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdMobBannerAd2 } from '../../components/ads/AdMobBannerAd2';
 import { HomeBookCard } from '../../components/HomeBookCard';
@@ -10,6 +10,7 @@ import { useTheme } from '../../config/theme';
 import { addressOf, type HomeSection, type ServerRecord, textOf } from '../../services/protocol';
 
 import { hasAdStrip, hasTitleBar, rowBackground } from './feedRows';
+import { nextRovingIndex } from './rovingFocus';
 import { CHIPS_PER_BATCH, chipsToDraw, TILE_GAP, TILE_SPAN, TILES_PER_SCREEN, tilesToDraw } from './tileLayout';
 
 export interface HomeRowActions {
@@ -27,17 +28,76 @@ interface Props extends HomeRowActions {
   bannerHeight: number;
 }
 
-const Tile = memo(function Tile({ item, kind, onPress }: { item: ServerRecord; kind: 'books' | 'authors'; onPress: (item: ServerRecord) => void }) {
+/** What a row hands each item so that the row is one Tab stop. */
+interface RovingItem {
+  index: number;
+  /** The row's current item: the one Tab reaches. */
+  current: boolean;
+  register: (index: number, view: View | null) => void;
+  onFocused: (index: number) => void;
+}
+
+type TileProps = { item: ServerRecord; kind: 'books' | 'authors'; onPress: (item: ServerRecord) => void } & RovingItem;
+
+const Tile = memo(function Tile({ item, kind, onPress, index, current, register, onFocused }: TileProps) {
   const press = useCallback(() => onPress(item), [item, onPress]);
+  const ref = useCallback((view: View | null) => register(index, view), [index, register]);
+  const focus = useCallback(() => onFocused(index), [index, onFocused]);
   return (
     <HomeBookCard
+      ref={ref}
       image={addressOf(kind === 'books' ? item.book_photo : item.author_photo)}
       title={textOf(kind === 'books' ? item.book_title : item.en_author)}
+      fallbackName={kind === 'books' ? textOf(item.book_author) : ''}
       onPress={press}
+      focusable={current}
+      onFocus={focus}
       style={styles.tile}
     />
   );
 });
+
+/**
+ * Roving focus for a row: only its current item is a Tab stop; the arrow keys, Home and End move the
+ * focus inside the row, asking it to draw the item first when it is not drawn yet.
+ */
+function useRovingRow(rowKey: string, count: number, shown: number, reveal: (count: number) => void) {
+  const [state, setState] = useState({ rowKey, current: 0 });
+  const current = state.rowKey === rowKey ? Math.min(state.current, Math.max(0, count - 1)) : 0;
+  const views = useRef(new Map<number, View>());
+  const pending = useRef<number | null>(null);
+  const register = useCallback((index: number, view: View | null) => {
+    if (view) views.current.set(index, view);
+    else views.current.delete(index);
+  }, []);
+  const focusAt = useCallback((index: number) => {
+    const view = views.current.get(index) as (View & { scrollIntoView?: (options: object) => void }) | undefined;
+    if (!view) return false;
+    view.focus();
+    // the browser scrolls a focused element into view; nearest keeps the row and the page still otherwise
+    view.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    return true;
+  }, []);
+  useEffect(() => {
+    if (pending.current !== null && focusAt(pending.current)) pending.current = null;
+  });
+  const onFocused = useCallback((index: number) => setState((now) => (now.rowKey === rowKey && now.current === index ? now : { rowKey, current: index })), [rowKey]);
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+    const next = nextRovingIndex(event.nativeEvent.key, current, count);
+    if (next === null) return;
+    event.preventDefault();
+    if (next === current) return;
+    setState({ rowKey, current: next });
+    if (next < shown) focusAt(next);
+    else {
+      pending.current = next;
+      reveal(next + 1);
+    }
+  };
+  // keys reach the row on the web, where a keyboard moves the focus
+  const rowProps: object = Platform.OS === 'web' ? { onKeyDown } : {};
+  return { current, register, onFocused, rowProps };
+}
 
 /** Where a row stands: its scroll offset, the width of its view and of the items drawn so far. */
 export interface RowMetrics {
@@ -82,7 +142,9 @@ function useDrawnItems(rowKey: string, initial: number, more: (drawn: number, at
   );
   const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => grow({ viewport: nativeEvent.layout.width }), [grow]);
   const onContentSizeChange = useCallback((width: number) => grow({ content: width }), [grow]);
-  return { scroller, drawn: current.drawn, onScroll, onLayout, onContentSizeChange };
+  // the focus moving to an item not drawn yet draws up to it
+  const reveal = useCallback((count: number) => setState((now) => (now.drawn >= count ? now : { ...now, drawn: count })), []);
+  return { scroller, drawn: current.drawn, onScroll, onLayout, onContentSizeChange, reveal };
 }
 
 type RowProps = { rowKey: string; items: readonly ServerRecord[]; onPress: (item: ServerRecord) => void };
@@ -91,22 +153,29 @@ type RowProps = { rowKey: string; items: readonly ServerRecord[]; onPress: (item
 const TileRow = memo(function TileRow({ rowKey, items, kind, onPress }: RowProps & { kind: 'books' | 'authors' }) {
   const count = items.length;
   const more = useCallback((n: number, at: RowMetrics) => tilesToDraw(n, at.offset, at.viewport, count), [count]);
-  const { scroller, drawn, onScroll } = useDrawnItems(rowKey, TILES_PER_SCREEN, more);
+  const { scroller, drawn, onScroll, reveal } = useDrawnItems(rowKey, TILES_PER_SCREEN, more);
   const shown = Math.min(drawn, count);
+  const { current, register, onFocused, rowProps } = useRovingRow(rowKey, count, shown, reveal);
   return (
-    <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
+    <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} {...rowProps}>
       {items.slice(0, shown).map((item, index) => (
-        <Tile key={index} item={item} kind={kind} onPress={onPress} />
+        <Tile key={index} item={item} kind={kind} onPress={onPress} index={index} current={index === current} register={register} onFocused={onFocused} />
       ))}
       {shown < count ? <View style={{ width: (count - shown) * TILE_SPAN }} /> : null}
     </ScrollView>
   );
 });
 
-const Chip = memo(function Chip({ item, onPress }: { item: ServerRecord; onPress: (item: ServerRecord) => void }) {
+const Chip = memo(function Chip({ item, onPress, index, current, register, onFocused }: { item: ServerRecord; onPress: (item: ServerRecord) => void } & RovingItem) {
   const { colors } = useTheme();
+  const ref = useCallback((view: View | null) => register(index, view), [index, register]);
   return (
     <Pressable
+      ref={ref}
+      focusable={current}
+      // the web's pressable takes its Tab order from this alone
+      tabIndex={current ? 0 : -1}
+      onFocus={() => onFocused(index)}
       accessibilityRole="button"
       accessibilityLabel={textOf(item.en_cat)}
       onPress={() => onPress(item)}
@@ -127,8 +196,9 @@ const Chip = memo(function Chip({ item, onPress }: { item: ServerRecord; onPress
 const ChipRow = memo(function ChipRow({ rowKey, items, onPress }: RowProps) {
   const count = items.length;
   const more = useCallback((n: number, at: RowMetrics) => chipsToDraw(n, at.offset, at.viewport, at.content, count), [count]);
-  const { scroller, drawn, onScroll, onLayout, onContentSizeChange } = useDrawnItems(rowKey, CHIPS_PER_BATCH, more);
+  const { scroller, drawn, onScroll, onLayout, onContentSizeChange, reveal } = useDrawnItems(rowKey, CHIPS_PER_BATCH, more);
   const shown = Math.min(drawn, count);
+  const { current, register, onFocused, rowProps } = useRovingRow(rowKey, count, shown, reveal);
   return (
     <ScrollView
       ref={scroller}
@@ -138,9 +208,10 @@ const ChipRow = memo(function ChipRow({ rowKey, items, onPress }: RowProps) {
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
+      {...rowProps}
     >
       {items.slice(0, shown).map((item, index) => (
-        <Chip key={index} item={item} onPress={onPress} />
+        <Chip key={index} item={item} onPress={onPress} index={index} current={index === current} register={register} onFocused={onFocused} />
       ))}
     </ScrollView>
   );
