@@ -202,7 +202,7 @@ describe('the sheet', () => {
   it('closes on the backdrop too', async () => {
     await renderCard(<TodayVerse data={verse} />);
     await openSheet('Verse of the Day');
-    await closeSheet(() => screen.getByTestId('today-verse-sheet-backdrop'));
+    await closeSheet(() => screen.getByTestId('today-verse-sheet-backdrop', { includeHiddenElements: true }));
   });
 });
 

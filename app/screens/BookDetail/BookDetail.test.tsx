@@ -167,7 +167,7 @@ describe('the main button', () => {
 
   it.each([
     ['the close button', () => fireEvent.press(screen.getByTestId('intro-close'))],
-    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('intro-backdrop'))],
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('intro-backdrop', { includeHiddenElements: true }))],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('opens the introduction sheet with the route\'s id; %s fades it out', async (_, closeIt) => {
     // Opened from a link whose request failed: there is no book, only the route's id.

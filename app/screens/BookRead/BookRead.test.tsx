@@ -338,7 +338,7 @@ describe('the go-to-page dialog', () => {
 
   it.each([
     ['the header\'s "Go"', () => fireEvent.press(screen.getByRole('button', { name: 'Go to Page' }))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('go-to-page-backdrop'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('go-to-page-backdrop', { includeHiddenElements: true }))],
   ])('closes by %s, clearing the error', (_, close) => {
     store();
     open();
