@@ -10,7 +10,7 @@ import { FORCE_APPEARANCE } from '../store/types';
 
 import { AppearanceSheet, SWIPE_DISTANCE } from './AppearanceSheet';
 import { isMarked, SCREEN_OPTIONS, selectionFrom, SHEET_OPTIONS } from './AppearanceSheetOptions';
-import { renderKit } from './testSupport';
+import { expectNamedModal, renderKit } from './testSupport';
 
 beforeAll(() => {
   initLocalization('en');
@@ -82,6 +82,11 @@ describe('AppearanceSheet', () => {
 
   afterEach(() => {
     jest.useRealTimers();
+  });
+
+  it('is a modal named "Dark Mode", as the row that opens it, its panel all a screen reader reaches', async () => {
+    await showSheet(null);
+    expectNamedModal('Dark Mode', 'appearance-sheet');
   });
 
   it('shows the three options in order, the explanation under "Dynamic System", Cancel and Apply', async () => {

@@ -10,6 +10,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useTheme } from '../config/theme';
 import { BaseStyle } from '../config/typography';
+import { useFocusHold } from '../platform/dialog/focusTrap';
 import { GestureRoot, SwipeDown } from '../platform/gestures';
 import type { RootState } from '../store';
 import { ApplicationActions } from '../store/application';
@@ -22,6 +23,8 @@ import { Text } from './Text';
 export const FADE_MS = 500;
 const BACKDROP_OPACITY = 0.8;
 export const SWIPE_DISTANCE = 80;
+/** The sheet's name: the More row that opens it. */
+export const SHEET_NAME = 'Dark Mode';
 const SWIPE_SPEED = 800;
 
 export interface AppearanceSheetProps {
@@ -38,6 +41,7 @@ export function AppearanceSheet({ modalVisible, toggle }: AppearanceSheetProps) 
   const [shown] = useState(() => new Animated.Value(0));
   // Stays drawn while fading out, when the owner hides the sheet instead of removing it.
   const [drawn, setDrawn] = useState(modalVisible);
+  const panel = useFocusHold(drawn);
 
   const [wasVisible, setWasVisible] = useState(modalVisible);
   if (wasVisible !== modalVisible) {
@@ -63,7 +67,7 @@ export function AppearanceSheet({ modalVisible, toggle }: AppearanceSheetProps) 
 
   if (!drawn) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={toggle} statusBarTranslucent>
+    <Modal transparent visible animationType="none" onRequestClose={toggle} statusBarTranslucent aria-label={SHEET_NAME}>
       {/* a modal is a window of its own on Android, so gestures need their own root in it */}
       <GestureRoot style={styles.fill}>
         {/* backdrop and panel fade as one layer: a panel fading on its own over the fading backdrop
@@ -72,7 +76,7 @@ export function AppearanceSheet({ modalVisible, toggle }: AppearanceSheetProps) 
           <View testID="appearance-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} />
           <SafeAreaView edges={['left', 'right', 'bottom']} style={[BaseStyle.safeAreaView, styles.centre]} pointerEvents="box-none">
             <SwipeDown onSwipe={toggle} distance={SWIPE_DISTANCE} speed={SWIPE_SPEED} testID="appearance-swipe">
-              <View testID="appearance-sheet" accessibilityViewIsModal style={[styles.panel, { backgroundColor: colors.card }]}>
+              <View ref={panel} testID="appearance-sheet" accessibilityViewIsModal style={[styles.panel, { backgroundColor: colors.card }]}>
                 {SHEET_OPTIONS.map((option, index) => {
                   const marked = isMarked(option.value, selection);
                   return (

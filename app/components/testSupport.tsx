@@ -1,7 +1,8 @@
 /* Test harness for the kit: a fresh state store and a safe area with known insets around the control. */
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -20,4 +21,21 @@ export function renderKit(ui: ReactElement, forceDark: boolean | null = null) {
   );
   const result = render(wrap(ui));
   return { ...result, store, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
+
+/**
+ * The open sheet or dialog is a modal named `name` that the back action can close, its panel is
+ * the screen reader's whole world, and its backdrop is neither a control nor a label.
+ */
+export function expectNamedModal(name: string, panelTestId: string, backdropTestId?: string) {
+  const modal = screen.UNSAFE_getByType(Modal);
+  expect(modal.props['aria-label']).toBe(name);
+  expect(typeof modal.props.onRequestClose).toBe('function');
+  expect(screen.getByTestId(panelTestId).props.accessibilityViewIsModal).toBe(true);
+  if (!backdropTestId) return;
+  expect(screen.queryByTestId(backdropTestId)).toBeNull();
+  const backdrop = screen.getByTestId(backdropTestId, { includeHiddenElements: true });
+  expect(backdrop.props).toMatchObject({ accessible: false, 'aria-hidden': true, focusable: false, tabIndex: -1 });
+  expect(backdrop.props.accessibilityLabel).toBeUndefined();
+  expect(backdrop.props.accessibilityRole).toBeUndefined();
 }

@@ -15,7 +15,15 @@ async function openMore(page: Page) {
 }
 
 const listBackground = (page: Page) => page.getByTestId('more-list').evaluate((el) => getComputedStyle(el).backgroundColor);
-const darkModeValue = (page: Page) => page.getByRole('button', { name: 'Dark Mode' }).getAttribute('aria-valuetext');
+// the row's value is its description: a button carries no aria-valuetext
+async function darkModeValue(page: Page): Promise<string | null> {
+  const { valueText, description } = await page.getByRole('button', { name: 'Dark Mode' }).evaluate((row) => ({
+    valueText: row.getAttribute('aria-valuetext'),
+    description: document.getElementById(row.getAttribute('aria-describedby') ?? '')?.textContent ?? null,
+  }));
+  assert.equal(valueText, null);
+  return description;
+}
 
 async function choose(page: Page, option: string) {
   await page.getByRole('button', { name: 'Dark Mode' }).click();

@@ -56,8 +56,8 @@ async function shelfWith(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Remove This Book!' }).first().waitFor();
 }
 
-// the box the dialog draws (the modal around it is a dialog too, and banners are alerts)
-const dialog = (page: Page) => page.locator('[role="alert"][aria-modal="true"]');
+// the box the dialog draws (the modal layer around it is the named dialog)
+const dialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"] [data-testid="dialog"]');
 
 /** The dialog and each of these buttons lie wholly inside the window. */
 async function assertInWindow(page: Page, buttons: string[]): Promise<void> {

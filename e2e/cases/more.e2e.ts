@@ -29,8 +29,8 @@ async function openMore(page: Page) {
   await page.getByRole('button', { name: 'Contact Us' }).waitFor();
 }
 
-// the message banner's host is an alert region too; a dialog is the modal one
-const dialog = (page: Page) => page.locator('[role="alert"][aria-modal="true"]');
+// the box the dialog draws inside the modal layer, which is the named dialog
+const dialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"] [data-testid="dialog"]');
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 // Saved settings that announce no version, so no update prompt covers the tab.

@@ -47,7 +47,10 @@ describe('appearance sheet swipe (web)', () => {
 
     await dragDown(page, 200);
     await page.getByTestId('appearance-sheet').waitFor({ state: 'detached' });
-    assert.equal(await page.getByRole('button', { name: 'Dark Mode' }).getAttribute('aria-valuetext'), 'System');
+    const value = await page
+      .getByRole('button', { name: 'Dark Mode' })
+      .evaluate((row) => document.getElementById(row.getAttribute('aria-describedby') ?? '')?.textContent ?? null);
+    assert.equal(value, 'System');
 
     // opened again, it starts from the stored value, and its rows still answer taps
     await openSheet(page);

@@ -82,6 +82,7 @@ export function DailyCard({ kind, title, icon, shareTitle, urdu, hawala, image, 
       </Pressable>
       <PictureSheet
         testID={`today-${kind}-sheet`}
+        title={title}
         visible={sheetOpen}
         picture={picture}
         busy={busy}

@@ -8,7 +8,7 @@ import { downloads, files, resetFiles } from '../../platform/files/testing';
 import { fontLoads, resetFontLoads, SYSTEM_FACE } from '../../platform/fonts/testing';
 import { failNextShare, sharedRequests } from '../../platform/share/testing';
 import type { HadithRecord, VerseRecord } from '../../services/protocol';
-import { renderKit } from '../testSupport';
+import { expectNamedModal, renderKit } from '../testSupport';
 
 import { TodayHadith, TodayVerse } from '.';
 import { hadithShareText, verseShareText } from './shareTexts';
@@ -202,7 +202,17 @@ describe('the sheet', () => {
   it('closes on the backdrop too', async () => {
     await renderCard(<TodayVerse data={verse} />);
     await openSheet('Verse of the Day');
-    await closeSheet(() => screen.getByTestId('today-verse-sheet-backdrop'));
+    await closeSheet(() => screen.getByTestId('today-verse-sheet-backdrop', { includeHiddenElements: true }));
+  });
+
+  it.each([
+    ['verse', cardOf(verse), 'Verse of the Day'],
+    ['hadith', cardOf(hadith), 'Hadith of the Day'],
+  ])('%s: the sheet is a modal named by the card, with one Close button and a silent backdrop', async (kind, card, name) => {
+    await renderCard(card);
+    await openSheet(name);
+    expectNamedModal(name, `today-${kind}-sheet`, `today-${kind}-sheet-backdrop`);
+    expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
   });
 });
 

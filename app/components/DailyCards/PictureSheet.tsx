@@ -8,7 +8,9 @@ import { Animated, Dimensions, Modal, Pressable, StyleSheet, TouchableOpacity, u
 
 import { BaseColor } from '../../config/colors';
 import { useTheme } from '../../config/theme';
+import { useFocusHold } from '../../platform/dialog/focusTrap';
 import { BusyIndicator } from '../BusyIndicator';
+import { HIDDEN_BACKDROP } from '../hiddenBackdrop';
 import { Icon } from '../Icon';
 import { Image } from '../Image';
 import { Text } from '../Text';
@@ -17,8 +19,11 @@ export const FADE_MS = 800;
 const BACKDROP_OPACITY = 0.8;
 const RADIUS = 8;
 
+
 export interface PictureSheetProps {
   testID: string;
+  /** The sheet's name: the card's title. */
+  title: string;
   visible: boolean;
   picture: string | undefined;
   busy: boolean;
@@ -39,7 +44,7 @@ function ShareButton({ glyph, label, onPress }: { glyph: string; label: string; 
   );
 }
 
-export function PictureSheet({ testID, visible, picture, busy, onClose, onPictureShown, onShareImage, onShareText }: PictureSheetProps) {
+export function PictureSheet({ testID, title, visible, picture, busy, onClose, onPictureShown, onShareImage, onShareText }: PictureSheetProps) {
   const { colors } = useTheme();
   const { height: windowHeight } = useWindowDimensions();
   // The picture's size follows the width read when the sheet is first built.
@@ -51,6 +56,7 @@ export function PictureSheet({ testID, visible, picture, busy, onClose, onPictur
   const [drawn, setDrawn] = useState(visible);
 
   if (visible && !drawn) setDrawn(true);
+  const panel = useFocusHold(drawn);
 
   useEffect(() => {
     const fade = Animated.timing(shown, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
@@ -63,11 +69,11 @@ export function PictureSheet({ testID, visible, picture, busy, onClose, onPictur
   if (!drawn) return null;
   const backdrop = shown.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent aria-label={title}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]} />
-      <Pressable testID={`${testID}-backdrop`} accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+      <Pressable testID={`${testID}-backdrop`} {...HIDDEN_BACKDROP} style={StyleSheet.absoluteFill} onPress={onClose} />
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View testID={testID} style={{ opacity: shown, width: size.width }}>
+        <Animated.View ref={panel} testID={testID} accessibilityViewIsModal style={{ opacity: shown, width: size.width }}>
           <TouchableOpacity
             testID={`${testID}-close`}
             accessibilityRole="button"

@@ -51,6 +51,22 @@ describe('the web dialog', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
+  it.each([
+    ['its title, described by its message', 'Are you sure?', 'Do you really want to remove it?', 'Are you sure?', true],
+    ['its title alone when it has no message', 'New Version Available!', undefined, 'New Version Available!', false],
+    ['its message when it has no title', '', 'Network request failed', 'Network request failed', false],
+  ])('is a modal layer named by %s, its box no alert', (_name, title, message, name, described) => {
+    renderKit(<DialogHost />);
+    act(() => showDialog(title, message, [{ text: 'OK' }]));
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props['aria-label']).toBe(name);
+    const description = modal.props['aria-describedby'];
+    if (described) expect(within(screen.UNSAFE_getByProps({ nativeID: description })).getByText(message!)).toBeTruthy();
+    else expect(description).toBeUndefined();
+    const box = screen.getByTestId('dialog').props;
+    expect([box.accessibilityRole, box.role, box['aria-modal']]).toEqual([undefined, undefined, undefined]);
+  });
+
   it('shows the next dialog in line once the first is answered', () => {
     renderKit(<DialogHost />);
     act(() => {

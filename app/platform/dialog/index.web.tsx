@@ -1,9 +1,10 @@
 /* React Native's Alert does nothing on the web, so the web draws the dialog itself. */
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../config/theme';
 
+import { useFocusHold } from './focusTrap';
 import type { DialogButton } from './types';
 
 export * from './types';
@@ -37,6 +38,8 @@ const DESTRUCTIVE = '#d9534f';
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, () => queue[0] ?? null);
   const { dark, colors } = useTheme();
+  const panel = useFocusHold(Boolean(dialog), dialog);
+  const messageId = useId();
   if (!dialog) return null;
   const close = () => setQueue(queue.slice(1));
 
@@ -45,21 +48,28 @@ export function DialogHost() {
     button.onPress?.();
   };
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
-  // Escape (onRequestClose on the web) answers as the cancelling button would.
+  // Escape (onRequestClose on the web) answers as the cancelling button would. The modal layer is
+  // the dialog the browser reports: it takes the title as its name and the message as its description.
+  const described = dialog.title && dialog.message ? { 'aria-describedby': messageId } : {};
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => (cancel ? press(cancel) : close())}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => (cancel ? press(cancel) : close())}
+      aria-label={dialog.title || dialog.message || 'Dialog'}
+      {...described}
+    >
       <View style={[styles.backdrop, dark && styles.darkBackdrop]}>
-        <View
-          testID="dialog"
-          style={[styles.box, { backgroundColor: colors.card, borderColor: colors.border }]}
-          accessibilityRole="alert"
-          aria-modal
-          aria-label={dialog.title}
-        >
+        <View ref={panel} testID="dialog" style={[styles.box, { backgroundColor: colors.card, borderColor: colors.border }]}>
           {/* a long title or message scrolls inside the box, so the buttons below stay in the window */}
           <ScrollView testID="dialog-text" style={styles.text}>
             <Text style={[styles.title, { color: colors.text }]}>{dialog.title}</Text>
-            {dialog.message ? <Text style={[styles.message, { color: colors.text }]}>{dialog.message}</Text> : null}
+            {dialog.message ? (
+              <View nativeID={messageId}>
+                <Text style={[styles.message, { color: colors.text }]}>{dialog.message}</Text>
+              </View>
+            ) : null}
           </ScrollView>
           <View style={styles.buttons}>
             {dialog.buttons.map((button) => (

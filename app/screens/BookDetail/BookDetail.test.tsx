@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, I18nManager, Modal, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { expectNamedModal } from '../../components/testSupport';
 import { BaseColor, DefaultTheme } from '../../config/colors';
 import { closeStore, DownloadBook, openStore } from '../../database';
 import { DATABASE_NAME } from '../../database/schema';
@@ -167,7 +168,7 @@ describe('the main button', () => {
 
   it.each([
     ['the close button', () => fireEvent.press(screen.getByTestId('intro-close'))],
-    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('intro-backdrop'))],
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('intro-backdrop', { includeHiddenElements: true }))],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('opens the introduction sheet with the route\'s id; %s fades it out', async (_, closeIt) => {
     // Opened from a link whose request failed: there is no book, only the route's id.
@@ -176,6 +177,7 @@ describe('the main button', () => {
     expect(openBookMock).not.toHaveBeenCalled();
     expect(within(screen.getByTestId('intro-sheet')).getByText('Book Introduction')).toBeTruthy();
     expect(screen.getByTestId('intro-page').props.accessibilityHint).toBe(bookIntroUrl('12'));
+    expectNamedModal('Book Introduction', 'intro-sheet', 'intro-backdrop');
 
     closeIt();
     // still there while it fades out

@@ -6,15 +6,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { HIDDEN_BACKDROP } from '../../components/hiddenBackdrop';
 import { Icon } from '../../components/Icon';
 import { Text } from '../../components/Text';
 import { BaseColor } from '../../config/colors';
 import { useTheme } from '../../config/theme';
+import { useFocusHold } from '../../platform/dialog/focusTrap';
 import { WebPageView } from '../../platform/webview';
 
 export const FADE_MS = 800;
 const BACKDROP_OPACITY = 0.8;
 const SWIPE_DISTANCE = 80;
+export const INTRODUCTION_TITLE = 'Book Introduction';
 
 export interface IntroductionSheetProps {
   /** The introduction page's address. */
@@ -29,6 +32,8 @@ export function IntroductionSheet({ uri, onClosed }: IntroductionSheetProps) {
   const [shown] = useState(() => new Animated.Value(0));
   const [closing, setClosing] = useState(false);
   const closed = useEffectEvent(() => onClosed());
+  // held until the sheet has faded out and is gone, as the layer keeps its own trap until then
+  const panel = useFocusHold(true);
 
   useEffect(() => {
     Animated.timing(shown, { toValue: closing ? 0 : 1, duration: FADE_MS, useNativeDriver: false }).start(({ finished }) => {
@@ -49,11 +54,11 @@ export function IntroductionSheet({ uri, onClosed }: IntroductionSheetProps) {
   const backdrop = shown.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
   const page = { width: width * 0.85, height: height * 0.7 };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent aria-label={INTRODUCTION_TITLE}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]} />
-      <Pressable testID="intro-backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={close} />
+      <Pressable testID="intro-backdrop" {...HIDDEN_BACKDROP} style={StyleSheet.absoluteFill} onPress={close} />
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View testID="intro-sheet" style={{ opacity: shown }} {...swipe.panHandlers}>
+        <Animated.View ref={panel} testID="intro-sheet" accessibilityViewIsModal style={{ opacity: shown }} {...swipe.panHandlers}>
           <TouchableOpacity testID="intro-close" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close}>
             <Icon name="close" size={28} color={BaseColor.whiteColor} solid />
           </TouchableOpacity>
@@ -65,7 +70,7 @@ export function IntroductionSheet({ uri, onClosed }: IntroductionSheetProps) {
               style={styles.band}
             >
               <Text headline semibold whiteColor numberOfLines={1}>
-                Book Introduction
+                {INTRODUCTION_TITLE}
               </Text>
             </LinearGradient>
             <WebPageView testID="intro-page" uri={uri} style={page} />

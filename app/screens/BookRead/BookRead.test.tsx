@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text as PlatformText } from 'react-native';
 
-import { renderKit } from '../../components/testSupport';
+import { expectNamedModal, renderKit } from '../../components/testSupport';
 import { closeStore, DownloadBook, openStore, timeOf } from '../../database';
 import { DATABASE_NAME } from '../../database/schema';
 import { pressDialogButton, shownDialogs } from '../../platform/dialog/testing';
@@ -338,7 +338,7 @@ describe('the go-to-page dialog', () => {
 
   it.each([
     ['the header\'s "Go"', () => fireEvent.press(screen.getByRole('button', { name: 'Go to Page' }))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('go-to-page-backdrop'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('go-to-page-backdrop', { includeHiddenElements: true }))],
   ])('closes by %s, clearing the error', (_, close) => {
     store();
     open();
@@ -347,6 +347,7 @@ describe('the go-to-page dialog', () => {
     fireEvent.changeText(field(), '11');
     go();
     expect(screen.getByText('The page you entered is not available.')).toBeTruthy();
+    expectNamedModal('Go to Page', 'go-to-page', 'go-to-page-backdrop');
     close();
     expect(screen.queryByText('Go to Page')).toBeNull();
     press('Go to Page');

@@ -2,14 +2,17 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, type TextInput as PlatformTextInput, useWindowDimensions, View } from 'react-native';
 
+import { HIDDEN_BACKDROP } from '../../components/hiddenBackdrop';
 import { Text } from '../../components/Text';
 import { TextInput } from '../../components/TextInput';
 import { useTheme } from '../../config/theme';
+import { useFocusHold } from '../../platform/dialog/focusTrap';
 
 import { ErrorText } from './ErrorText';
 import { type GoToPage, PAGE_NOT_AVAILABLE } from './useGoToPage';
 
 const SWIPE_DISTANCE = 60;
+const TITLE = 'Go to Page';
 
 export function GoToPageDialog({ dialog, pageCount }: { dialog: GoToPage; pageCount: number | null }) {
   const { colors } = useTheme();
@@ -26,6 +29,7 @@ export function GoToPageDialog({ dialog, pageCount }: { dialog: GoToPage; pageCo
   const swipeClose = dialog.open ? swipe.panHandlers : {};
   // The entry is the dialog's one purpose: the field takes the focus as soon as it is on the screen.
   const field = useRef<ComponentRef<typeof PlatformTextInput>>(null);
+  const panel = useFocusHold(dialog.open);
   const focusField = () => {
     if (!field.current?.isFocused()) field.current?.focus();
   };
@@ -36,12 +40,12 @@ export function GoToPageDialog({ dialog, pageCount }: { dialog: GoToPage; pageCo
   }, [dialog.open]);
 
   return (
-    <Modal transparent visible={dialog.open} animationType="fade" onRequestClose={close} onShow={focusField}>
-      <Pressable testID="go-to-page-backdrop" accessibilityRole="button" accessibilityLabel="Close" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} />
+    <Modal transparent visible={dialog.open} animationType="fade" onRequestClose={close} onShow={focusField} aria-label={TITLE}>
+      <Pressable testID="go-to-page-backdrop" {...HIDDEN_BACKDROP} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} />
       <View style={styles.centre} pointerEvents="box-none">
-        <View testID="go-to-page" style={[styles.sheet, { width: width * 0.8, backgroundColor: colors.card }]} {...swipeClose}>
+        <View ref={panel} testID="go-to-page" accessibilityViewIsModal style={[styles.sheet, { width: width * 0.8, backgroundColor: colors.card }]} {...swipeClose}>
           <Text headline semibold textAlign="center">
-            Go to Page
+            {TITLE}
           </Text>
           <View style={styles.row}>
             <TextInput

@@ -1,6 +1,6 @@
 /* More: About, the appearance choice, sharing and rating the app, the publisher's apps and mail, the version. */
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, type ListRenderItem, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { usePrivacyChoices } from '../../platform/ads';
 import { showDialog } from '../../platform/dialog';
 import { openLink } from '../../platform/links';
 import { openShareSheet } from '../../platform/share';
+import { valueProps } from '../../platform/spokenValue';
 import type { TabScreenProps } from '../../routes';
 import type { RootState } from '../../store';
 
@@ -47,6 +48,7 @@ export default function More() {
   const [modalVisible, setModalVisible] = useState(false);
   const darkMode = t(darkModeKey(forceDark));
   const privacy = usePrivacyChoices();
+  const darkModeId = useId();
 
   const rows: MoreRow[] = [
     { glyph: 'document-text', label: 'About Us', onPress: () => open(navigation, 'AboutUs') },
@@ -66,7 +68,7 @@ export default function More() {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={item.label}
-        aria-valuetext={isDarkMode ? darkMode : undefined}
+        {...(isDarkMode ? valueProps(darkMode, darkModeId) : {})}
         onPress={item.onPress}
         style={styles.row}
       >
@@ -77,9 +79,11 @@ export default function More() {
           </Text>
         </View>
         {isDarkMode ? (
-          <Text body1 grayColor>
-            {darkMode}
-          </Text>
+          <View nativeID={darkModeId}>
+            <Text body1 grayColor>
+              {darkMode}
+            </Text>
+          </View>
         ) : (
           <Icon name="chevron-forward" size={18} color={colors.primary} enableRTL />
         )}
