@@ -30,7 +30,7 @@ const isEmpty = (content: ReactNode) => content === undefined || content === nul
 
 export function Button({ full = false, outline = false, round = false, loading = false, icon, style, styleText, children, ...rest }: ButtonProps) {
   const { colors } = useTheme();
-  const labelColor = outline ? colors.primary : BaseColor.whiteColor;
+  const labelColor = outline ? colors.primaryText : BaseColor.whiteColor;
   return (
     <TouchableOpacity
       activeOpacity={0.9}
@@ -38,7 +38,7 @@ export function Button({ full = false, outline = false, round = false, loading =
       {...rest}
       style={[
         styles.base,
-        { backgroundColor: colors.primary },
+        { backgroundColor: colors.primaryFill },
         outline && { borderWidth: 0.5, borderColor: colors.primary, backgroundColor: colors.card },
         full && styles.full,
         round && styles.round,
@@ -55,7 +55,7 @@ export function Button({ full = false, outline = false, round = false, loading =
 }
 
 const styles = StyleSheet.create({
-  base: { height: 35, borderRadius: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  base: { minHeight: 35, borderRadius: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   full: { width: '100%' },
   round: { borderRadius: 28 },
   spinner: { marginStart: 5 },
