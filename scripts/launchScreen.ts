@@ -12,7 +12,7 @@ export const LAUNCH_SCREEN_ID = 'launch-screen';
 // (app/config/colors.ts and app/components/BusyIndicator.tsx; a test keeps them equal).
 export const LAUNCH_PALETTES = {
   light: { background: '#F5F5F5', primary: '#3c974f', primaryDark: '#396742' },
-  dark: { background: '#010101', primary: '#3c974f', primaryDark: '#388E3C' },
+  dark: { background: '#010101', primary: '#3c974f', primaryDark: '#2E7D32' },
 } as const;
 export const LAUNCH_AMBER = '#ffca30';
 

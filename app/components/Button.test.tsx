@@ -13,7 +13,7 @@ const label = () => screen.UNSAFE_getAllByType(PlatformText)[0];
 
 describe('Button', () => {
   it.each([
-    ['plain', {}, { height: 35, borderRadius: 5, backgroundColor: colors.primary }],
+    ['plain', {}, { minHeight: 35, borderRadius: 5, backgroundColor: colors.primaryFill }],
     ['outline', { outline: true }, { borderWidth: 0.5, borderColor: colors.primary, backgroundColor: colors.card }],
     ['full', { full: true }, { width: '100%' }],
     ['round', { round: true }, { borderRadius: 28 }],
@@ -36,7 +36,7 @@ describe('Button', () => {
 
   it.each([
     [false, BaseColor.whiteColor],
-    [true, colors.primary],
+    [true, colors.primaryText],
   ])('outline %p: label and spinner in %p, the label style last', (outline, colour) => {
     renderKit(
       <Button outline={outline} loading styleText={{ fontSize: 11 }}>

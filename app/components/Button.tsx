@@ -43,7 +43,7 @@ export function wordsOf(content: ReactNode): string {
 
 export function Button({ full = false, outline = false, round = false, loading = false, icon, style, styleText, children, ...rest }: ButtonProps) {
   const { colors } = useTheme();
-  const labelColor = outline ? colors.primary : BaseColor.whiteColor;
+  const labelColor = outline ? colors.primaryText : BaseColor.whiteColor;
   const label = isEmpty(children) ? 'Button' : children;
   return (
     <TouchableOpacity
@@ -53,7 +53,7 @@ export function Button({ full = false, outline = false, round = false, loading =
       accessibilityLabel={rest.accessibilityLabel ?? (wordsOf(label) || undefined)}
       style={[
         styles.base,
-        { backgroundColor: colors.primary },
+        { backgroundColor: colors.primaryFill },
         outline && { borderWidth: 0.5, borderColor: colors.primary, backgroundColor: colors.card },
         full && styles.full,
         round && styles.round,
@@ -70,7 +70,7 @@ export function Button({ full = false, outline = false, round = false, loading =
 }
 
 const styles = StyleSheet.create({
-  base: { height: 35, borderRadius: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  base: { minHeight: 35, borderRadius: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   full: { width: '100%' },
   round: { borderRadius: 28 },
   spinner: { marginStart: 5 },

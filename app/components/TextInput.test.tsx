@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentRef, createRef } from 'react';
 import { I18nManager, TextInput as PlatformTextInput, View } from 'react-native';
 
-import { BaseColor, DefaultTheme } from '../config/colors';
+import { DefaultTheme } from '../config/colors';
 
 import { renderKit } from './testSupport';
 import { TextInput } from './TextInput';
@@ -37,8 +37,8 @@ describe('TextInput', () => {
   });
 
   it.each([
-    [true, BaseColor.grayColor],
-    [false, DefaultTheme.light.colors.primary],
+    [true, DefaultTheme.light.colors.hint],
+    [false, DefaultTheme.light.colors.primaryText],
   ])('success %p colours the placeholder %p', (success, colour) => {
     renderKit(<TextInput success={success} placeholder="" />);
     expect(field().props).toMatchObject({ placeholderTextColor: colour, placeholder: '' });

@@ -11,7 +11,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BaseColor } from '../config/colors';
 import { useTheme } from '../config/theme';
 import { BaseStyle } from '../config/typography';
 
@@ -63,7 +62,7 @@ export function TextInput({
         onFocus={onFocus ? () => onFocus() : undefined}
         onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         placeholder={placeholder}
-        placeholderTextColor={success ? BaseColor.grayColor : colors.primary}
+        placeholderTextColor={success ? colors.hint : colors.primaryText}
         secureTextEntry={secureTextEntry}
         keyboardType={keyboardType}
         multiline={multiline}

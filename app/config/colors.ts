@@ -27,6 +27,12 @@ export interface ThemeColors {
   border: string;
   // react-navigation reads these two; they follow the palette
   notification: string;
+  // Shades for text, chosen so that text stays readable (4.5:1) on this palette's background and card
+  primaryText: string;
+  // Fill under white labels (buttons, chips)
+  primaryFill: string;
+  hint: string;
+  danger: string;
   placeholderBook: ImageSourcePropType;
   placeholderCat: ImageSourcePropType;
 }
@@ -41,13 +47,18 @@ const light: Theme = {
   colors: {
     primary: '#3c974f',
     primaryDark: '#396742',
-    primaryLight: '#3c974f',
+    // gradients run from here to primaryDark under white titles, so both ends stay readable
+    primaryLight: '#2f7a3f',
     accent: '#607D8B',
     background: '#F5F5F5',
     card: 'white',
     text: '#212121',
     border: '#c7c7cc',
     notification: '#3c974f',
+    primaryText: '#396742',
+    primaryFill: '#396742',
+    hint: '#6E6E6E',
+    danger: '#C62828',
     placeholderBook: Images.placeholderBookLight,
     placeholderCat: Images.placeholderCatLight,
   },
@@ -57,14 +68,18 @@ const dark: Theme = {
   dark: true,
   colors: {
     primary: '#3c974f',
-    primaryDark: '#388E3C',
-    primaryLight: '#3c974f',
+    primaryDark: '#2E7D32',
+    primaryLight: '#2f7a3f',
     accent: '#607D8B',
     background: '#010101',
     card: '#121212',
     text: '#e5e5e7',
     border: '#272729',
     notification: '#3c974f',
+    primaryText: '#3c974f',
+    primaryFill: '#2f7a3f',
+    hint: '#9B9B9B',
+    danger: '#FF5252',
     placeholderBook: Images.placeholderBookDark,
     placeholderCat: Images.placeholderCatDark,
   },

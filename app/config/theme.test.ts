@@ -16,7 +16,7 @@ describe('palette rule', () => {
 
   it('swaps background and card between the variants as tabled', () => {
     expect(DefaultTheme.light.colors).toMatchObject({ background: '#F5F5F5', card: 'white', primaryDark: '#396742' });
-    expect(DefaultTheme.dark.colors).toMatchObject({ background: '#010101', card: '#121212', primaryDark: '#388E3C' });
+    expect(DefaultTheme.dark.colors).toMatchObject({ background: '#010101', card: '#121212', primaryDark: '#2E7D32' });
     expect([DefaultTheme.light.dark, DefaultTheme.dark.dark]).toEqual([false, true]);
   });
 });

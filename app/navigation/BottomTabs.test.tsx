@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { BaseColor, DefaultTheme } from '../config/colors';
+import { DefaultTheme } from '../config/colors';
 import { initLocalization } from '../config/i18n';
 import { bannerLift } from '../platform/banner';
 import { application } from '../store/application';
@@ -70,7 +70,7 @@ describe('tab bar', () => {
       expect([label, style.fontFamily, style.fontSize, style.marginBottom]).toEqual([label, 'Roboto', 13, 3]);
       return style.color;
     });
-    expect(tints).toEqual([DefaultTheme.light.colors.primary, ...Array(4).fill(BaseColor.grayColor)]);
+    expect(tints).toEqual([DefaultTheme.light.colors.primaryText, ...Array(4).fill(DefaultTheme.light.colors.hint)]);
   });
 });
 

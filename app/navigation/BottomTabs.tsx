@@ -8,7 +8,6 @@ import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
-import { BaseColor } from '../config/colors';
 import { useFont, useTheme } from '../config/theme';
 import { liftBanners } from '../platform/banner';
 import type { TabParamList, TabScreenProps } from '../routes';
@@ -60,8 +59,8 @@ export function BottomTabNavigator() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: true,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: BaseColor.grayColor,
+        tabBarActiveTintColor: colors.primaryText,
+        tabBarInactiveTintColor: colors.hint,
         tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border, borderTopWidth: 1, height: barHeight },
         tabBarLabelStyle: { fontFamily: font, fontSize: Platform.OS === 'ios' ? 13 : 11, lineHeight: 14, marginBottom: 3 },
         // room below the label for its descenders ('y', 'g') on every platform

@@ -89,16 +89,16 @@ describe('More', () => {
   const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
   const colourOf = (page: Page, text: string | RegExp) => page.getByText(text).first().evaluate((el) => getComputedStyle(el).color);
 
-  for (const [dark, textColour] of [
-    [false, '#212121'],
-    [true, '#e5e5e7'],
+  for (const [dark, textColour, statementColour] of [
+    [false, '#212121', '#396742'],
+    [true, '#e5e5e7', '#3c974f'],
   ] as const) {
     it(`About opens from its row: statement in the primary colour, body in the text colour (${dark ? 'dark' : 'light'})`, async () => {
       const { context, page } = await freshPage(browser(), { ...NO_PROMPT, force_dark: dark });
       await openMore(page);
       await page.getByRole('button', { name: 'About Us' }).click();
       await page.getByTestId('about-scroll').waitFor();
-      assert.equal(await colourOf(page, /^Our founder takes no royalty/), rgb('#3c974f'));
+      assert.equal(await colourOf(page, /^Our founder takes no royalty/), rgb(statementColour));
       assert.equal(await colourOf(page, /^Our faith rests on knowledge/), rgb(textColour));
       await screenshot(page, `about-${dark ? 'dark' : 'light'}`);
       await context.close();

@@ -42,7 +42,7 @@ describe('Text', () => {
     );
     const [outer, inner] = hostTexts();
     expect(outer.props.style).toMatchObject({ fontSize: 17, fontFamily: 'Roboto-Regular' });
-    expect(inner.props.style).toMatchObject({ fontFamily: 'Roboto-Bold', color: DefaultTheme.light.colors.primary });
+    expect(inner.props.style).toMatchObject({ fontFamily: 'Roboto-Bold', color: DefaultTheme.light.colors.primaryText });
     expect(inner.props.style).not.toHaveProperty('fontSize');
   });
 });

@@ -40,18 +40,21 @@ export type WeightFlag = (typeof WEIGHT_FLAGS)[number];
 export type ColorFlag = (typeof COLOR_FLAGS)[number];
 export type TextFlags = Partial<Record<TypeScaleFlag | WeightFlag | ColorFlag, boolean>>;
 
-type PaletteColors = Pick<ThemeColors, 'primary' | 'primaryDark' | 'primaryLight' | 'accent' | 'text'>;
+type PaletteColors = Pick<ThemeColors, 'primary' | 'primaryDark' | 'primaryLight' | 'accent' | 'text' | 'primaryText' | 'hint'>;
 
 function flagColor(flag: ColorFlag, colors: PaletteColors): string {
   switch (flag) {
+    // The brand green and the fixed grey are too light for text on the light palette; each palette names a readable shade.
     case 'primaryColor':
-      return colors.primary;
+      return colors.primaryText;
     case 'darkPrimaryColor':
       return colors.primaryDark;
     case 'lightPrimaryColor':
       return colors.primaryLight;
     case 'accentColor':
       return colors.accent;
+    case 'grayColor':
+      return colors.hint;
     default:
       return BaseColor[flag];
   }

@@ -2,8 +2,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { contrastRatio } from '../../config/contrast';
+
 import { liftBanners } from './lift';
-import { BannerHost, showBanner } from './toast';
+import { BACKGROUNDS, BannerHost, showBanner } from './toast';
 
 const hostBottom = () => StyleSheet.flatten(screen.getByTestId('banner-host').props.style).bottom;
 
@@ -22,4 +24,8 @@ it('keeps a banner above the lift while it holds, and lets it down again after',
   expect(seen).toEqual([0, 57, 0]);
   // the banner is drawn inside the host whose edge moved
   expect(screen.getByTestId('banner-host')).toContainElement(banner);
+});
+
+it.each(Object.entries(BACKGROUNDS))('a %s banner keeps its white text readable on %s', (_style, background) => {
+  expect(contrastRatio('#FFFFFF', background)).toBeGreaterThanOrEqual(4.5);
 });

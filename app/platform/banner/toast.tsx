@@ -5,12 +5,13 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { useBannerLift } from './lift';
 import { BANNER_DURATION_MS, type BannerMessage, type BannerStyle } from './types';
 
-const BACKGROUNDS: Record<BannerStyle, string> = {
+// dark enough under white text (4.5:1) in either palette
+export const BACKGROUNDS: Record<BannerStyle, string> = {
   default: '#323232',
   info: '#2B73B6',
-  success: '#5cb85c',
-  warning: '#d99a00',
-  danger: '#d9534f',
+  success: '#2E7D32',
+  warning: '#8A5A00',
+  danger: '#C62828',
 };
 
 function BannerView({ text1, type }: { text1?: string; type: string }) {

@@ -26,7 +26,7 @@ describe('the web dialog', () => {
     expect(colourOf(screen.getByTestId('dialog').props.style, 'backgroundColor')).toBe(theme.colors.card);
     expect(colourOf(screen.getByText('Are you sure?').props.style, 'color')).toBe(theme.colors.text);
     expect(colourOf(screen.getByText('Do you really want to remove it?').props.style, 'color')).toBe(theme.colors.text);
-    expect(colourOf(screen.getByText('Yes').props.style, 'color')).toBe(theme.colors.primary);
+    expect(colourOf(screen.getByText('Yes').props.style, 'color')).toBe(theme.colors.primaryText);
   });
 
   it('keeps its title and message in the scrolling part and its buttons out of it', () => {

@@ -54,7 +54,7 @@ describe('AboutUs', () => {
     [true, DefaultTheme.dark.colors.text],
   ])('dark %p: the statement in the primary colour, justified and semibold; the body in the text colour', async (dark, text) => {
     await showAbout(dark);
-    expect(styleOf(STATEMENT)).toMatchObject({ color: DefaultTheme.light.colors.primary, textAlign: 'justify', fontSize: 14 });
+    expect(styleOf(STATEMENT)).toMatchObject({ color: (dark ? DefaultTheme.dark : DefaultTheme.light).colors.primaryText, textAlign: 'justify', fontSize: 14 });
     expect(styleOf(STATEMENT).fontFamily).toBe(fontFaceName(DefaultFont, FontWeight.semibold, undefined));
     expect(styleOf(BODY).fontFamily).toBe(fontFaceName(DefaultFont, FontWeight.regular, undefined));
     expect(styleOf(BODY)).toMatchObject({ color: text, textAlign: 'left', fontSize: 14, marginTop: 10 });

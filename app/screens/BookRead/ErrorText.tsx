@@ -2,15 +2,17 @@
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { useTheme } from '../../config/theme';
 
 export function ErrorText({ msg }: { msg: string }) {
+  const { colors } = useTheme();
   return (
-    <Text overline semibold textAlign="center" style={styles.text}>
+    <Text overline semibold textAlign="center" style={[styles.text, { color: colors.danger }]}>
       {msg}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { color: 'red', width: '95%', alignSelf: 'center', textAlign: 'center', marginTop: 6 },
+  text: { width: '95%', alignSelf: 'center', textAlign: 'center', marginTop: 6 },
 });

@@ -179,7 +179,7 @@ const Chip = memo(function Chip({ item, onPress, index, current, register, onFoc
       accessibilityRole="button"
       accessibilityLabel={textOf(item.en_cat)}
       onPress={() => onPress(item)}
-      style={[styles.chip, { backgroundColor: colors.primary }]}
+      style={[styles.chip, { backgroundColor: colors.primaryFill }]}
     >
       <Text body2 whiteColor semibold numberOfLines={1} textAlign="center">
         {textOf(item.en_cat)}

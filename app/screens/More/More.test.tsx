@@ -6,7 +6,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { renderKit } from '../../components/testSupport';
-import { BaseColor, DefaultTheme } from '../../config/colors';
+import { DefaultTheme } from '../../config/colors';
 import { initLocalization } from '../../config/i18n';
 import { DEVELOPER_PAGE_URL, PLAY_STORE_URL, PUBLISHER_LINE, SUPPORT_MAIL, WEB_DOMAIN, WEB_SCHEME, WEB_SITE_URL } from '../../config/settings';
 import { open } from '../../navigation';
@@ -103,7 +103,8 @@ describe('More', () => {
   ])('force_dark %p: the Dark Mode row reads %p in grey', async (forceDark, value) => {
     await showMore(forceDark);
     const shown = within(row('Dark Mode')).getByText(value);
-    expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ color: BaseColor.grayColor, fontSize: 17 });
+    const hint = (forceDark === true ? DefaultTheme.dark : DefaultTheme.light).colors.hint;
+    expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ color: hint, fontSize: 17 });
     expect(row('Dark Mode')).toHaveAccessibilityValue({ text: value });
   });
 
@@ -186,8 +187,8 @@ describe('More', () => {
     const block = screen.getByRole('link', { name: `Ver 2.0.5, ${PUBLISHER_LINE}` });
     const version = within(block).getByText('Ver 2.0.5');
     const publisher = within(block).getByText(PUBLISHER_LINE);
-    expect(StyleSheet.flatten(version.props.style)).toMatchObject({ color: BaseColor.grayColor, fontSize: 12, textAlign: 'center' });
-    expect(StyleSheet.flatten(publisher.props.style)).toMatchObject({ color: BaseColor.grayColor, fontSize: 14, textAlign: 'center' });
+    expect(StyleSheet.flatten(version.props.style)).toMatchObject({ color: DefaultTheme.light.colors.hint, fontSize: 12, textAlign: 'center' });
+    expect(StyleSheet.flatten(publisher.props.style)).toMatchObject({ color: DefaultTheme.light.colors.hint, fontSize: 14, textAlign: 'center' });
     fireEvent.press(block);
     expect(openedLinks).toEqual([WEB_SITE_URL]);
   });

@@ -178,7 +178,7 @@ it('"Cancel" goes back to the page that opened Search', () => {
 describe('the result line', () => {
   function Colours() {
     const { colors } = useTheme();
-    return <Text testID="primary">{colors.primary}</Text>;
+    return <Text testID="primary">{colors.primaryText}</Text>;
   }
 
   it.each([
