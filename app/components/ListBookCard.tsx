@@ -174,7 +174,7 @@ export function ListBookCard({ BookData = EMPTY, view = '', onPress, reload }: L
             onPress={onRemove}
             style={styles.remove}
           >
-            <Text overline semibold style={styles.removeText}>
+            <Text overline semibold style={{ color: colors.danger }}>
               Remove This Book!
             </Text>
           </Pressable>
@@ -193,5 +193,4 @@ const styles = StyleSheet.create({
   factText: { flexShrink: 1 },
   pair: { flexDirection: 'row', flexWrap: 'wrap' },
   remove: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4 },
-  removeText: { color: 'red' },
 });

@@ -33,7 +33,6 @@ export function showDialog(title: string, message?: string, buttons?: DialogButt
   setQueue([...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
 }
 
-const DESTRUCTIVE = '#d9534f';
 
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, () => queue[0] ?? null);
@@ -79,7 +78,7 @@ export function DialogHost() {
                     styles.buttonText,
                     { color: colors.primaryText },
                     button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
+                    button.style === 'destructive' && { color: colors.danger },
                   ]}
                 >
                   {button.text}
@@ -106,5 +105,4 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
   buttonText: { fontSize: 15, fontWeight: '500' },
   cancelText: { fontWeight: '700' },
-  destructiveText: { color: DESTRUCTIVE },
 });
