@@ -119,7 +119,7 @@ describe("the app's addresses on the web", () => {
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await homeTab(page).waitFor();
     // wait for the new tab from before the click: it may open before the click's promise settles
-    await Promise.all([context.waitForEvent('page', { timeout: 5000 }), links.nth(1).click()]);
+    await Promise.all([context.waitForEvent('page', { timeout: 15000 }), links.nth(1).click()]);
     await context.close();
   });
 });

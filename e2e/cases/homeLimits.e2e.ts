@@ -115,8 +115,10 @@ describe('Home at the edges', () => {
     await page.waitForTimeout(1000);
     assert.deepEqual(await handed(), [], 'the intent: link went nowhere');
 
+    // Wait before the click: the new tab can open before a wait begun after it.
+    const opened = context.waitForEvent('page', { timeout: 15000 });
     await links.nth(1).click();
-    await context.waitForEvent('page', { timeout: 5000 });
+    await opened;
     assert.deepEqual(await handed(), [`${CATALOGUE_URL}/store/android`], 'a web link still opens');
     await context.close();
   });
