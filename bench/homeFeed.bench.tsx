@@ -62,8 +62,8 @@ it(`draws a feed of ${SECTIONS} sections of ${TILES} tiles`, async () => {
   jest.spyOn(console, 'warn').mockImplementation(noop);
   jest.mocked(dataService.getHomeData).mockResolvedValue(null);
   jest.mocked(dataService.setHomeText).mockResolvedValue(undefined);
-  jest.mocked(dataService.getHomeFeed).mockResolvedValue({ body: feed, text: JSON.stringify(feed) });
-  jest.mocked(dataService.getData).mockResolvedValue({});
+  jest.mocked(dataService.getHomeFeed).mockResolvedValue({ ok: true, body: feed, text: JSON.stringify(feed) });
+  jest.mocked(dataService.getData).mockResolvedValue({ ok: true, body: {} });
 
   const firstScreen: number[] = [];
   const rowsDrawn: number[] = [];

@@ -4,8 +4,17 @@
  */
 import { REQUEST_TIMEOUT_MS } from '../config/settings';
 
+/**
+ * What went wrong with a request: no connection, no reply in time, a status outside 200 to 299,
+ * or a body that is not JSON.
+ */
+export type ApiProblem = 'offline' | 'timeout' | 'status' | 'bad-data';
+
+/** A failed request: what failed, and the short description the reader is shown. */
+export type ApiFailure = { ok: false; problem: ApiProblem; description: string };
+
 /** A reply carries its text as it arrived beside the parsed body, so a cache can keep it without writing it out again. */
-export type ApiReply = { ok: true; body: unknown; text: string } | { ok: false; description: string };
+export type ApiReply = { ok: true; body: unknown; text: string } | ApiFailure;
 
 // Each platform words a lost connection differently ("Failed to fetch", "fetch failed",
 // "Load failed", ...); the reader sees one wording.
@@ -38,6 +47,7 @@ export class ApiBase {
     let text: string;
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
     let giveUp: (error: Error) => void = () => undefined;
     // Raced as well as signalled: not every platform's fetch honours the signal.
     const silent = new Promise<never>((_, reject) => {
@@ -47,6 +57,7 @@ export class ApiBase {
     const heard = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
+        timedOut = true;
         controller.abort();
         giveUp(new Error('Nothing received in time'));
       }, this.timeoutMs);
@@ -56,20 +67,21 @@ export class ApiBase {
       const response = await Promise.race([this.fetchImpl(this.baseURL + path, { method: 'POST', signal: controller.signal }), silent]);
       if (response.status < 200 || response.status > 299) {
         void response.body?.cancel().catch(() => undefined);
-        return { ok: false, description: badStatus(response.status) };
+        return { ok: false, problem: 'status', description: badStatus(response.status) };
       }
       heard();
       // A connection dropped in the middle of the body is a lost connection too.
       text = await Promise.race([readText(response, heard), silent]);
     } catch {
-      return { ok: false, description: NETWORK_FAILURE };
+      // A silent server reads to the reader as a lost connection; only the problem tells them apart.
+      return { ok: false, problem: timedOut ? 'timeout' : 'offline', description: NETWORK_FAILURE };
     } finally {
       clearTimeout(timer);
     }
     try {
       return { ok: true, body: JSON.parse(text) as unknown, text };
     } catch {
-      return { ok: false, description: NOT_JSON };
+      return { ok: false, problem: 'bad-data', description: NOT_JSON };
     }
   }
 }

@@ -9,8 +9,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { shownBanners } from '../platform/banner/testing';
 import { documents, failNextDocumentWrite, resetFiles } from '../platform/files/testing';
 
-import { ApiBase } from './api';
-import { createDataService, HOME_CACHE_FILE, HOME_CACHE_KEY } from './dataService';
+import { ApiBase, type ApiProblem } from './api';
+import { createDataService as createClient, failureBanner, HOME_CACHE_FILE, HOME_CACHE_KEY, replyOrBanner } from './dataService';
 import { apiPath } from './paths';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -65,6 +65,19 @@ const reply =
     res.writeHead(status, { 'Content-Type': type });
     res.end(text);
   };
+
+/** The client as its callers use it: a failure shown through its banner, a reply as its body (and text). */
+function createDataService(api: ApiBase) {
+  const client = createClient(api);
+  return {
+    ...client,
+    getData: async (path: string) => replyOrBanner(await client.getData(path))?.body,
+    getHomeFeed: async () => {
+      const feed = replyOrBanner(await client.getHomeFeed());
+      return feed && { body: feed.body, text: feed.text };
+    },
+  };
+}
 
 const service = () => createDataService(new ApiBase(base));
 const banner = (description: string) => ({
@@ -211,6 +224,32 @@ describe('getData', () => {
     handler = reply(200, '{"data":[]}');
     await service().getData(apiPath('search=', 'کتاب'));
     expect(seen[0].url).toBe('/adminpanel/api.php?search=%DA%A9%D8%AA%D8%A7%D8%A8');
+  });
+});
+
+describe('what failed', () => {
+  const stalled: Handler = () => undefined;
+  it.each<[ApiProblem, string, Handler, string]>([
+    ['offline', 'a dropped connection', (req) => req.socket.destroy(), 'Network request failed'],
+    ['timeout', 'a server silent for the limit', stalled, 'Network request failed'],
+    ['status', 'a 503', reply(503, '{"error":"busy"}'), 'Request failed with status code 503'],
+    ['bad-data', 'a body that is not JSON', reply(200, '<html>maintenance</html>', 'text/html'), 'Response is not valid JSON'],
+  ])('%s: %s is given back as what failed, shown by nothing but its banner', async (problem, _name, failure, description) => {
+    handler = failure;
+    const client = createClient(new ApiBase(base, undefined, 300));
+    const outcome = await client.getData('api.php?today');
+    expect(outcome).toEqual({ ok: false, problem, description });
+    expect(shownBanners).toEqual([]);
+    expect(replyOrBanner(outcome)).toBeUndefined();
+    expect(shownBanners).toEqual([banner(description)]);
+  });
+
+  it('a reply is given back as it came, with no banner', async () => {
+    handler = reply(200, '{"data":[1]}');
+    const outcome = await createClient(new ApiBase(base)).getData('api.php?today');
+    expect(replyOrBanner(outcome)).toEqual({ ok: true, body: { data: [1] } });
+    expect(failureBanner(outcome)).toBeUndefined();
+    expect(shownBanners).toEqual([]);
   });
 });
 

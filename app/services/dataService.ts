@@ -1,17 +1,17 @@
 /*
  * The one client of the catalogue server, and keeper of the cached home feed: under "cacheHome"
  * in the key-value store when it fits, else in a file of the app's documents. Nothing here
- * ever rejects: a failure is shown to the reader as a banner (requests) or logged (cache), and
- * the caller only sees a body or nothing.
+ * ever rejects: a request gives back its reply or what failed, which the caller shows through
+ * `replyOrBanner`; a failure of the cache is logged.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../config/log';
 import { API_BASE_URL } from '../config/settings';
-import { showBanner } from '../platform/banner';
+import { type BannerMessage, showBanner } from '../platform/banner';
 import { deleteDocument, readDocument, writeDocument } from '../platform/files';
 
-import { ApiBase } from './api';
+import { ApiBase, type ApiFailure } from './api';
 import { HOME_PATH } from './paths';
 
 export const HOME_CACHE_KEY = 'cacheHome';
@@ -27,17 +27,35 @@ export const FAILURE_BANNER_MS = 5000;
 export const failureMessage = (description: string) =>
   `There seems to be a problem, Please try again in few a minutes.  [${description}]`;
 
+/** The banner a failed request is shown with; none for a reply. Its text is decided here alone. */
+export function failureBanner(outcome: { ok: true } | ApiFailure): BannerMessage | undefined {
+  if (outcome.ok) return undefined;
+  return { message: failureMessage(outcome.description), style: 'default', duration: FAILURE_BANNER_MS };
+}
+
+/** Shows the banner of a failure; gives back the reply, or undefined after a failure. */
+export function replyOrBanner<T extends { ok: true }>(outcome: T | ApiFailure): T | undefined {
+  const banner = failureBanner(outcome);
+  if (banner) showBanner(banner);
+  return outcome.ok ? outcome : undefined;
+}
+
 /** A home reply: its parsed body, and its text as it arrived, which is what the cache keeps. */
 export interface HomeFeedReply {
   body: unknown;
   text: string;
 }
 
+/** A request's reply, or what failed. */
+export type Outcome<T> = ({ ok: true } & T) | ApiFailure;
+export type CatalogueReply = Outcome<{ body: unknown }>;
+export type HomeFeedOutcome = Outcome<HomeFeedReply>;
+
 export interface DataService {
-  /** The reply's body parsed from JSON; undefined after a failure, which has been shown already. */
-  getData(path: string): Promise<unknown>;
-  /** The home feed ("api.php?home_new") with its text; undefined after a failure, which has been shown already. */
-  getHomeFeed(): Promise<HomeFeedReply | undefined>;
+  /** The reply's body parsed from JSON, or what failed; nothing is shown here. */
+  getData(path: string): Promise<CatalogueReply>;
+  /** The home feed ("api.php?home_new") with its text, or what failed; nothing is shown here. */
+  getHomeFeed(): Promise<HomeFeedOutcome>;
   setHomeData(reply: unknown): Promise<void>;
   /** Caches a home reply's text as it arrived: no parsed feed is written out again. */
   setHomeText(text: string): Promise<void>;
@@ -62,21 +80,14 @@ async function writeHomeText(text: string): Promise<void> {
 }
 
 export function createDataService(api: ApiBase): DataService {
-  const post = async (path: string) => {
-    const reply = await api.post(path);
-    if (reply.ok) return reply;
-    showBanner({ message: failureMessage(reply.description), style: 'default', duration: FAILURE_BANNER_MS });
-    return undefined;
-  };
-
   return {
     async getData(path) {
-      return (await post(path))?.body;
+      const reply = await api.post(path);
+      return reply.ok ? { ok: true, body: reply.body } : reply;
     },
 
     async getHomeFeed() {
-      const reply = await post(HOME_PATH);
-      return reply && { body: reply.body, text: reply.text };
+      return api.post(HOME_PATH);
     },
 
     async setHomeData(reply) {

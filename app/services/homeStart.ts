@@ -4,7 +4,7 @@
  * the run takes both over, drawing at once whatever has completed by then. Only the requests
  * are made here; which feed is shown, the cache write and the settings stay Home's rules.
  */
-import { dataService, type HomeFeedReply } from './dataService';
+import { dataService, type HomeFeedReply, replyOrBanner } from './dataService';
 
 export interface HomeStart {
   cache: Promise<unknown>;
@@ -20,7 +20,7 @@ let claimed = false;
 /** Sends the start's requests; once a run, however often it is called. */
 export function startHome(): void {
   if (started) return;
-  const start: HomeStart = { cache: dataService.getHomeData(), feed: dataService.getHomeFeed() };
+  const start: HomeStart = { cache: dataService.getHomeData(), feed: dataService.getHomeFeed().then(replyOrBanner) };
   void start.cache.then((value) => {
     start.cacheDone = { value };
   });

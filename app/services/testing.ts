@@ -5,7 +5,8 @@
  */
 import * as fc from 'fast-check';
 
-import type { dataService as realDataService } from './dataService';
+import { type ApiFailure, NETWORK_FAILURE } from './api';
+import type { CatalogueReply, dataService as realDataService } from './dataService';
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -32,13 +33,19 @@ export function dataServiceModule() {
   };
 }
 
+/** A lost connection, as the client gives it back. */
+export const offline: ApiFailure = { ok: false, problem: 'offline', description: NETWORK_FAILURE };
+
+/** The outcome of a request answered with `body`; undefined stands for a failure (offline). */
+export const replied = (body: unknown): CatalogueReply => (body === undefined ? offline : { ok: true, body });
+
 /** The text a reply of `body` arrived as: spaced, so that a test can tell it from a body written out again. */
 export const arrivedText = (body: unknown): string => JSON.stringify(body, null, 1);
 
 /**
  * Every call to getData, getHomeFeed and getHomeData waits until the test answers it (after
  * dataServiceModule). Home feeds, whether asked for through getData or getHomeFeed, queue in
- * `feed` and are answered with a body (or undefined for a failure).
+ * `feed` and are answered with a body (or undefined for a failure, given back as offline).
  */
 export function controlService() {
   const feed: Deferred<unknown>[] = [];
@@ -49,12 +56,12 @@ export function controlService() {
   service.getData.mockReset().mockImplementation((path: string) => {
     const next = deferred<unknown>();
     (path === 'api.php?app_details' ? settings : feed).push(next);
-    return next.promise;
+    return next.promise.then(replied);
   });
   service.getHomeFeed.mockReset().mockImplementation(() => {
     const next = deferred<unknown>();
     feed.push(next);
-    return next.promise.then((body) => (body === undefined ? undefined : { body, text: arrivedText(body) }));
+    return next.promise.then((body) => (body === undefined ? offline : { ok: true as const, body, text: arrivedText(body) }));
   });
   service.getHomeData.mockReset().mockReturnValue(cache.promise);
   service.setHomeData.mockReset().mockResolvedValue(undefined);

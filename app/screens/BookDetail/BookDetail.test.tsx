@@ -14,7 +14,7 @@ import { openedLinks } from '../../platform/links/testing';
 import { failNextShare, sharedRequests } from '../../platform/share/testing';
 import { deleteDatabase } from '../../platform/sqlite';
 import { bookIntroUrl, dataService } from '../../services';
-import { deferred } from '../../services/testing';
+import { deferred, replied } from '../../services/testing';
 
 import { type DownloadPage, openBook } from './download';
 import BookDetail from './index';
@@ -67,7 +67,7 @@ const FULL_REPLY = { data: { ...book, related_books: [] } };
 
 /** Draws the page and lets the detail request complete with `reply` (undefined: a failed request). */
 async function showPage(params: Parameters<typeof renderPage>[1], ...reply: [unknown?]) {
-  getData.mockResolvedValue(reply.length ? reply[0] : FULL_REPLY);
+  getData.mockResolvedValue(replied(reply.length ? reply[0] : FULL_REPLY));
   renderPage(BookDetail, params);
   await settle();
 }
@@ -75,7 +75,7 @@ async function showPage(params: Parameters<typeof renderPage>[1], ...reply: [unk
 describe('opening', () => {
   it('with only an id shows the busy indicator, then the page', async () => {
     const reply = deferred<unknown>();
-    getData.mockReturnValue(reply.promise);
+    getData.mockReturnValue(reply.promise.then(replied));
     renderPage(BookDetail, { BookId: '12', view: '' });
     expect(screen.getByTestId('busy-indicator')).toBeTruthy();
     expect(screen.queryByTestId('book-card')).toBeNull();

@@ -9,7 +9,7 @@ import { adRequests } from '../../platform/ads/testing';
 import { deleteDatabase } from '../../platform/sqlite';
 import type { BookDetailParams } from '../../routes';
 import { dataService } from '../../services';
-import { deferred } from '../../services/testing';
+import { deferred, replied } from '../../services/testing';
 
 import { navigationRef, renderPage, settle } from './testing';
 import { type BookDetailState, cachedTrending, useBookDetail } from './useBookDetail';
@@ -57,7 +57,7 @@ describe('cachedTrending', () => {
 describe('useBookDetail', () => {
   it('asks once for the book, then shows the full record and its related books', async () => {
     const reply = deferred<unknown>();
-    getData.mockReturnValue(reply.promise);
+    getData.mockReturnValue(reply.promise.then(replied));
     renderPage(Probe, { BookData: given, BookId: 12 });
 
     expect(getData.mock.calls).toEqual([['api.php?book_id=12']]);
@@ -73,7 +73,7 @@ describe('useBookDetail', () => {
   });
 
   it('shows an empty row for a full record without related books', async () => {
-    getData.mockResolvedValue({ data: { book_id: '12' } });
+    getData.mockResolvedValue(replied({ data: { book_id: '12' } }));
     renderPage(Probe, { BookId: '12' });
     await act(async () => undefined);
     expect(latest.related).toEqual([]);
@@ -84,7 +84,7 @@ describe('useBookDetail', () => {
     ['a reply without data', { status: 'ok' }],
     ['a reply whose data is null', { data: null }],
   ])('after %s keeps the given book, clears loading before the cache is read, then shows Trending Books', async (_, body) => {
-    getData.mockResolvedValue(body);
+    getData.mockResolvedValue(replied(body));
     const cache = deferred<unknown>();
     getHomeData.mockReturnValue(cache.promise);
     renderPage(Probe, { BookData: given, BookId: '12' });
@@ -101,7 +101,7 @@ describe('useBookDetail', () => {
 
   it('drops a reply that arrives after the page was closed', async () => {
     const reply = deferred<unknown>();
-    getData.mockReturnValue(reply.promise);
+    getData.mockReturnValue(reply.promise.then(replied));
     renderPage(Probe, { BookData: given, BookId: '12' });
     const onPage = latest;
     act(() => navigationRef.goBack());
@@ -125,7 +125,7 @@ describe('useBookDetail', () => {
     ])('shows the new book at once, asks for it, and drops %s meant for the old one', async (_, oldReply) => {
       const first = deferred<unknown>();
       const second = deferred<unknown>();
-      getData.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      getData.mockReturnValueOnce(first.promise.then(replied)).mockReturnValueOnce(second.promise.then(replied));
       getHomeData.mockResolvedValue(trending([{ book_id: '5' }]));
       renderPage(Probe, { BookData: given, BookId: '12' });
 
@@ -148,9 +148,9 @@ describe('useBookDetail', () => {
     });
 
     it('opened with only an id, shows the busy state until its own reply, not the old book', async () => {
-      getData.mockResolvedValueOnce({ data: { book_id: '12', book_title: 'Full 12', related_books: [] } });
+      getData.mockResolvedValueOnce(replied({ data: { book_id: '12', book_title: 'Full 12', related_books: [] } }));
       const second = deferred<unknown>();
-      getData.mockReturnValueOnce(second.promise);
+      getData.mockReturnValueOnce(second.promise.then(replied));
       renderPage(Probe, { BookData: given, BookId: '12' });
       await act(async () => undefined);
       expect(latest.book?.book_title).toBe('Full 12');
@@ -164,7 +164,7 @@ describe('useBookDetail', () => {
     });
 
     it('keeps what it shows and asks nothing again when given the same book', async () => {
-      getData.mockResolvedValue({ data: { book_id: '12', book_title: 'Full 12', related_books: [] } });
+      getData.mockResolvedValue(replied({ data: { book_id: '12', book_title: 'Full 12', related_books: [] } }));
       renderPage(Probe, { BookData: given, BookId: 12 });
       await act(async () => undefined);
       bringBack({ BookData: null, BookId: '12', view: '' });
@@ -174,7 +174,7 @@ describe('useBookDetail', () => {
     });
 
     it("draws the new book's downloaded record", async () => {
-      getData.mockResolvedValue(undefined);
+      getData.mockResolvedValue(replied(undefined));
       getHomeData.mockResolvedValue(null);
       act(() => {
         DownloadBook.add({ book_id: 12, book_title: 'Given', book_pdf_path: '/cache/Given.pdf' });
@@ -188,7 +188,7 @@ describe('useBookDetail', () => {
     });
 
     it('leaves the progress of a download started for the old book off the new one', async () => {
-      getData.mockResolvedValue(undefined);
+      getData.mockResolvedValue(replied(undefined));
       getHomeData.mockResolvedValue(null);
       renderPage(Probe, { BookData: given, BookId: '12' });
       await act(async () => undefined);
@@ -209,7 +209,7 @@ describe('useBookDetail', () => {
   });
 
   it('follows the downloaded record, found by value, as the store changes it', async () => {
-    getData.mockResolvedValue(undefined);
+    getData.mockResolvedValue(replied(undefined));
     getHomeData.mockResolvedValue(null);
     renderPage(Probe, { BookData: given, BookId: '12' });
     await act(async () => undefined);
@@ -231,7 +231,7 @@ describe('useBookDetail', () => {
     ['on in the android record', { android: { interstital_ad: true, interstital_ad_id: 'a-full' } }, ['a-full']],
     ['on only in the ios record', { ios: { interstital_ad: true, interstital_ad_id: 'i-full' } }, []],
   ])('asks for a full-screen ad once at first show when it is %s', async (_, settings, units) => {
-    getData.mockResolvedValue(undefined);
+    getData.mockResolvedValue(replied(undefined));
     getHomeData.mockResolvedValue(null);
     renderPage(Probe, { BookData: given, BookId: '12' }, { settings });
     await act(async () => undefined);

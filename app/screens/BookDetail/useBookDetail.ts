@@ -16,6 +16,7 @@ import {
   readBook,
   readHome,
   readRelatedBooks,
+  replyOrBanner,
 } from '../../services';
 import type { RootState } from '../../store';
 
@@ -98,8 +99,8 @@ export function useBookDetail(routeParams: BookDetailParams | undefined): BookDe
       const answer = (change: (was: Shown) => Shown) => {
         if (mine.live) setShown((was) => (was.key === key ? change(was) : was));
       };
-      dataService.getData(apiPath('book_id=', key)).then((body) => {
-        const full = readBook(body);
+      dataService.getData(apiPath('book_id=', key)).then((outcome) => {
+        const full = readBook(replyOrBanner(outcome)?.body);
         if (full) {
           // A full record without a list of related books shows an empty row, not a busy one.
           answer((was) => ({ ...was, book: full, related: readRelatedBooks(full), loading: false }));

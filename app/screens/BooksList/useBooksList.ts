@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 
 import type { BooksListParams } from '../../routes';
-import { dataService } from '../../services/dataService';
+import { dataService, replyOrBanner } from '../../services/dataService';
 import type { BookRecord } from '../../services/protocol';
 
 import { booksListPath, readBookList } from './booksList';
@@ -25,7 +25,8 @@ export function useBooksList(params: BooksListParams | undefined): BooksListStat
   useEffect(() => {
     if (path === undefined) return;
     let current = true;
-    void dataService.getData(path).then((body) => {
+    void dataService.getData(path).then((outcome) => {
+      const body = replyOrBanner(outcome)?.body;
       if (current) setReply({ path, books: readBookList(body) });
     });
     return () => {

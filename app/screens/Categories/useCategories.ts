@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { showInterstitialIfEnabled } from '../../components/ads';
-import { dataService } from '../../services/dataService';
+import { dataService, replyOrBanner } from '../../services/dataService';
 import { CAT_LIST_PATH } from '../../services/paths';
 import type { CategoryRecord } from '../../services/protocol';
 import { readCategories } from '../../services/readers';
@@ -24,7 +24,8 @@ export function useCategories(): Categories {
 
   useEffect(() => {
     let alive = true;
-    void dataService.getData(CAT_LIST_PATH).then((body) => {
+    void dataService.getData(CAT_LIST_PATH).then((outcome) => {
+      const body = replyOrBanner(outcome)?.body;
       if (alive) setReply({ body });
     });
     showInterstitialIfEnabled(store.getState().application.settings);

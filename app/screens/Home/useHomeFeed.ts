@@ -9,7 +9,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { dataService, type HomeFeedReply } from '../../services/dataService';
+import { dataService, type HomeFeedReply, replyOrBanner } from '../../services/dataService';
 import { claimHomeStart, type HomeStart, peekHomeStart } from '../../services/homeStart';
 import { APP_DETAILS_PATH } from '../../services/paths';
 import type { HomeSection } from '../../services/protocol';
@@ -56,7 +56,7 @@ export function useHomeFeed(): HomeFeed {
   const show = useCallback((body: unknown) => setShown((current) => (current?.body === body ? current : { body })), []);
 
   const requestSettings = useCallback(async () => {
-    const settings = readSettings(await dataService.getData(APP_DETAILS_PATH));
+    const settings = readSettings(replyOrBanner(await dataService.getData(APP_DETAILS_PATH))?.body);
     if (alive.current && settings && Object.keys(settings).length > 0) dispatch(ApplicationActions.onAppSettings(settings));
   }, [dispatch]);
 
@@ -82,7 +82,7 @@ export function useHomeFeed(): HomeFeed {
     [requestSettings, show],
   );
 
-  const requestFeed = useCallback(() => dataService.getHomeFeed().then(onFeed), [onFeed]);
+  const requestFeed = useCallback(() => dataService.getHomeFeed().then(replyOrBanner).then(onFeed), [onFeed]);
 
   useEffect(() => {
     alive.current = true;

@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { dataService } from '../../services/dataService';
+import { dataService, replyOrBanner } from '../../services/dataService';
 import type { BookRecord } from '../../services/protocol';
 
 import { canSubmit, readResults, searchPath } from './searchRules';
@@ -45,7 +45,8 @@ export function useSearch(): SearchState {
     setLoading(true);
     setSearched(true);
     setSearchedText(text);
-    void dataService.getData(searchPath(text)).then((reply) => {
+    void dataService.getData(searchPath(text)).then((outcome) => {
+      const reply = replyOrBanner(outcome)?.body;
       if (!alive.current || ticket !== latest.current) return;
       setResults(readResults(reply));
       setLoading(false);

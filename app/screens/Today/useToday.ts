@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { showInterstitialIfEnabled } from '../../components/ads';
-import { dataService } from '../../services/dataService';
+import { dataService, replyOrBanner } from '../../services/dataService';
 import { TODAY_PATH } from '../../services/paths';
 import { readToday, type TodayReply } from '../../services/readers';
 import type { RootState } from '../../store';
@@ -24,7 +24,8 @@ export function useToday(): Today {
 
   useEffect(() => {
     let alive = true;
-    void dataService.getData(TODAY_PATH).then((body) => {
+    void dataService.getData(TODAY_PATH).then((outcome) => {
+      const body = replyOrBanner(outcome)?.body;
       if (alive) setReply({ body });
     });
     showInterstitialIfEnabled(store.getState().application.settings);
