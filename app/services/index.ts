@@ -5,4 +5,5 @@ export { escapeAddress } from './percentEncode';
 export * from './platformSettings';
 export * from './protocol';
 export * from './readers';
+export * from './useCatalogueReply';
 export * from './webAddresses';

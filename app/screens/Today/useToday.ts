@@ -2,13 +2,13 @@
  * Today's data: the "today" reply, asked for once when the screen is first shown, and the
  * full-screen ad rule applied at the same moment.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { showInterstitialIfEnabled } from '../../components/ads';
-import { dataService, replyOrBanner } from '../../services/dataService';
 import { TODAY_PATH } from '../../services/paths';
 import { readToday, type TodayReply } from '../../services/readers';
+import { useCatalogueReply } from '../../services/useCatalogueReply';
 import type { RootState } from '../../store';
 
 export interface Today {
@@ -19,21 +19,11 @@ export interface Today {
 
 export function useToday(): Today {
   const store = useStore<RootState>();
-  // boxed, so that any reply (even null) counts as arrived
-  const [reply, setReply] = useState<{ body: unknown } | undefined>(undefined);
+  const { loading, value } = useCatalogueReply(TODAY_PATH, readToday);
 
   useEffect(() => {
-    let alive = true;
-    void dataService.getData(TODAY_PATH).then((outcome) => {
-      const body = replyOrBanner(outcome)?.body;
-      if (alive) setReply({ body });
-    });
     showInterstitialIfEnabled(store.getState().application.settings);
-    return () => {
-      alive = false;
-    };
   }, [store]);
 
-  const today = useMemo(() => readToday(reply?.body), [reply]);
-  return { loading: reply === undefined, today };
+  return { loading, today: value };
 }
