@@ -31,7 +31,7 @@ export function timeShelf(now: () => number = () => performance.now()): ShelfTim
   for (let round = 0; round < SHELF_ROUNDS; round += 1) {
     const book = shelf[shelf.length - 1 - round * 97];
     const when = dateText(new Date(Date.UTC(2026, 6, 1) + round * 60_000));
-    if (!DownloadBook.update(book.book_id, { book_last_read: String(round + 2), timeUpdate: when })) {
+    if (DownloadBook.update(book.book_id, { book_last_read: String(round + 2), timeUpdate: when }).status !== 'stored') {
       throw new Error(`The write to ${book.book_id} failed`);
     }
     const read = timed();

@@ -244,4 +244,16 @@ describe('ListBookCard in the shelf', () => {
     await act(async () => undefined);
     expect(files.size).toBe(0);
   });
+
+  it('"Yes" keeps both files of a record the database failed to delete', async () => {
+    const record = stored();
+    const remove = jest.spyOn(DownloadBook, 'remove').mockReturnValueOnce({ status: 'failed', error: new Error('disk I/O error') });
+    renderCard(<ListBookCard BookData={record} view="mystuff" reload={jest.fn()} />);
+    fireEvent.press(removeButton());
+    pressDialogButton('Yes');
+    await act(async () => undefined);
+    expect(remove).toHaveBeenCalledWith(record.book_id);
+    expect([...files.keys()]).toEqual(['/cache/seerat.pdf', '/cache/seerat.jpg']);
+    remove.mockRestore();
+  });
 });

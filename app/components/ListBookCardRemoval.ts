@@ -16,11 +16,15 @@ function discard(path: string): void {
   }
 }
 
-/** The record, its PDF and its cover leave the phone; the deletions are not waited for. */
+/**
+ * The record, its PDF and its cover leave the phone; the deletions are not waited for. A record
+ * the database failed to delete keeps its files, which it still names.
+ */
 export function removeBook(book: BookRecord, reload?: () => void): void {
-  discard(addressOf(book.book_pdf_path));
-  discard(addressOf(book.book_photo));
-  DownloadBook.remove(book.book_id);
+  if (DownloadBook.remove(book.book_id).status !== 'failed') {
+    discard(addressOf(book.book_pdf_path));
+    discard(addressOf(book.book_photo));
+  }
   reload?.();
 }
 

@@ -67,14 +67,14 @@ describe('add', () => {
     ['with "../9301"', '../9301'],
   ])('stores nothing %s, says so and logs the missing id', (_, id) => {
     expect(refusalOf(book(id))).toBe(MISSING_ID_ERROR);
-    expect(DownloadBook.add(book(id))).toBe(false);
+    expect(DownloadBook.add(book(id))).toEqual({ status: 'refused', reason: MISSING_ID_ERROR });
     expect(DownloadBook.get()).toEqual([]);
     expect(log).toHaveBeenCalledWith(MISSING_ID_ERROR);
   });
 
   it('takes an id given as decimal text, and says it stored the record', () => {
     expect(refusalOf(book('12'))).toBeNull();
-    expect(DownloadBook.add(book('12'))).toBe(true);
+    expect(DownloadBook.add(book('12'))).toEqual({ status: 'stored' });
     expect(DownloadBook.get().map((record) => record.book_id)).toEqual([12]);
   });
 
@@ -88,7 +88,7 @@ describe('add', () => {
     ]);
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0][0])).toMatch(/UNIQUE/);
-    expect(DownloadBook.add(book(12))).toBe(false);
+    expect(DownloadBook.add(book(12))).toEqual({ status: 'refused', reason: 'A downloaded book has the id 12 already' });
   });
 
   it.each<[string, unknown]>([
@@ -98,7 +98,7 @@ describe('add', () => {
     ['an object', { count: 3 }],
   ])('stores nothing when text is given as %s, says so and logs the refusal', (_, value) => {
     expect(refusalOf(book(12, { book_views: value }))).toMatch(/^book_views cannot be stored/);
-    expect(DownloadBook.add(book(12, { book_views: value }))).toBe(false);
+    expect(DownloadBook.add(book(12, { book_views: value }))).toEqual({ status: 'refused', reason: expect.stringMatching(/^book_views cannot be stored/) });
     expect(DownloadBook.get()).toEqual([]);
     expect(log).toHaveBeenCalledTimes(1);
   });
@@ -159,7 +159,7 @@ describe('live records', () => {
     DownloadBook.add(book(12));
     const held = DownloadBook.get()[0];
     const when = dateText(new Date(2030, 0, 2, 3, 4, 5));
-    expect(DownloadBook.update('12', { book_last_read: '58', timeUpdate: when })).toBe(true);
+    expect(DownloadBook.update('12', { book_last_read: '58', timeUpdate: when })).toEqual({ status: 'stored' });
     expect(held).toMatchObject({ book_last_read: '58', timeUpdate: when, is_finished: '0' });
     expect(DownloadBook.get()[0]).toBe(held);
   });
@@ -167,7 +167,7 @@ describe('live records', () => {
   it('keeps the record as it was when a write is refused', () => {
     DownloadBook.add(book(12, { book_photo: '/cache/a.jpg' }));
     const held = DownloadBook.get()[0];
-    expect(DownloadBook.update(12, { book_photo: 42 as unknown as string, book_last_read: '9' })).toBe(false);
+    expect(DownloadBook.update(12, { book_photo: 42 as unknown as string, book_last_read: '9' })).toEqual({ status: 'refused', reason: 'book_photo cannot be stored: number' });
     expect(held).toMatchObject({ book_photo: '/cache/a.jpg', book_last_read: '1' });
     expect(DownloadBook.findById(12)).toMatchObject({ book_photo: '/cache/a.jpg', book_last_read: '1' });
     expect(log).toHaveBeenCalledWith('update', expect.anything());
@@ -179,14 +179,14 @@ describe('live records', () => {
     ['nothing to write', 12, {}],
   ])('reports a write to %s as failed', (_, id, fields) => {
     DownloadBook.add(book(12));
-    expect(DownloadBook.update(id, fields)).toBe(false);
+    expect(DownloadBook.update(id, fields)).toEqual({ status: 'refused', reason: expect.any(String) });
     expect(log).toHaveBeenCalledWith('update', expect.any(Error));
   });
 
   it('writes only the fields that change after a record was made', () => {
     DownloadBook.add(book(12));
     const fields = { book_title: 'Changed', book_pdf_path: '/cache/new.pdf' };
-    expect(DownloadBook.update(12, fields)).toBe(true);
+    expect(DownloadBook.update(12, fields)).toEqual({ status: 'stored' });
     expect(DownloadBook.findById(12)).toMatchObject({ book_title: 'Book 12', book_pdf_path: '/cache/new.pdf' });
   });
 });
@@ -211,7 +211,7 @@ describe('get', () => {
     expect(DownloadBook.get()).toEqual([]);
     expect(DownloadBook.findById(12)).toBeUndefined();
     expect(log).not.toHaveBeenCalled();
-    expect(DownloadBook.add(book(12))).toBe(false);
+    expect(DownloadBook.add(book(12))).toEqual({ status: 'failed', error: expect.objectContaining({ message: expect.stringMatching(/openStore/) }) });
     expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/openStore/) }));
     await openStore();
     expect(DownloadBook.findById(12)).toBeUndefined();
@@ -388,5 +388,38 @@ describe('openStore', () => {
     expect(schemaVersion(db)).toBe(1);
     db.close();
     await openStore();
+  });
+});
+
+describe('what a write did', () => {
+  const missing = (id: number) => ({ status: 'refused', reason: `No downloaded book has the id ${id}` });
+  it.each<[string, () => unknown, object]>([
+    ['add of a new book', () => DownloadBook.add(book(13)), { status: 'stored' }],
+    ['add of a stored id', () => DownloadBook.add(book('12')), { status: 'refused', reason: 'A downloaded book has the id 12 already' }],
+    ['add without an id', () => DownloadBook.add(book(undefined)), { status: 'refused', reason: MISSING_ID_ERROR }],
+    ['add of a number for text', () => DownloadBook.add(book(13, { book_pages: 40 })), { status: 'refused', reason: 'book_pages cannot be stored: number' }],
+    ['add of a flag for text', () => DownloadBook.add(book(13, { book_pages: true })), { status: 'refused', reason: 'book_pages cannot be stored: boolean' }],
+    ['update of a stored book', () => DownloadBook.update(12, { book_last_read: '3' }), { status: 'stored' }],
+    ['update of a book not stored', () => DownloadBook.update(99, { book_last_read: '3' }), missing(99)],
+    ['update with null for text', () => DownloadBook.update(12, { book_photo: null as unknown as string }), { status: 'refused', reason: 'book_photo cannot be stored: null' }],
+    ['remove of a stored book', () => DownloadBook.remove('12'), { status: 'stored' }],
+    ['remove of a book not stored', () => DownloadBook.remove(99), { status: 'stored' }],
+    ['removeAll', () => DownloadBook.removeAll(), { status: 'stored' }],
+  ])('%s', (_name, write, outcome) => {
+    DownloadBook.add(book(12));
+    expect(write()).toEqual(outcome);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['add', () => DownloadBook.add(book(13))],
+    ['update', () => DownloadBook.update(12, { book_last_read: '3' })],
+    ['remove', () => DownloadBook.remove(12)],
+    ['removeAll', () => DownloadBook.removeAll()],
+  ])('%s on a store that is not open failed, with the error', async (_name, write) => {
+    DownloadBook.add(book(12));
+    await closeStore();
+    expect(write()).toEqual({ status: 'failed', error: expect.objectContaining({ message: expect.stringMatching(/openStore/) }) });
+    await openStore();
+    expect(DownloadBook.findById(12)).toMatchObject({ book_last_read: '1' });
   });
 });

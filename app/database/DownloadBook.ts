@@ -47,6 +47,18 @@ const SELECT_ONE = `SELECT ${COLUMNS} FROM DownloadBooks WHERE book_id = ?`;
 
 export const MISSING_ID_ERROR = 'Error : note_text is requi';
 
+/**
+ * What a write did: stored; refused, with why (values or an id the store does not take, a record
+ * that is there already or not there); or failed, the database's own error.
+ */
+export type WriteOutcome = { status: 'stored' } | { status: 'refused'; reason: string } | { status: 'failed'; error: unknown };
+
+const STORED: WriteOutcome = { status: 'stored' };
+const refused = (reason: string): WriteOutcome => ({ status: 'refused', reason });
+
+/** Values the database would not bind, told apart from a database that failed. */
+class Refusal extends Error {}
+
 let database: SqlDatabase | null = null;
 let opening: Promise<void> | null = null;
 const live = new Map<number, DownloadBooks>();
@@ -144,7 +156,7 @@ function openedDatabase(): SqlDatabase {
 
 function bindable(field: Field, value: unknown): SqlValue {
   if (typeof value === 'string' || typeof value === 'number' || value === null) return value;
-  throw new TypeError(`${field} cannot be stored: ${typeof value}`);
+  throw new Refusal(`${field} cannot be stored: ${typeof value}`);
 }
 
 /**
@@ -237,14 +249,15 @@ export const DownloadBook = {
 
   /**
    * Makes one record; missing fields take their defaults. Never overwrites a stored record.
-   * Whether the record was stored; a refusal is logged.
+   * Says whether the record was stored; a refusal or failure is logged as well.
    */
-  add(values: NewDownloadBook): boolean {
+  add(values: NewDownloadBook): WriteOutcome {
+    let id: number | null = null;
     try {
-      const id = toBookId(values.book_id);
+      id = toBookId(values.book_id);
       if (id === null || id === 0) {
         log(MISSING_ID_ERROR);
-        return false;
+        return refused(MISSING_ID_ERROR);
       }
       const params: SqlValue[] = [];
       for (const field of TEXT_FIELDS) {
@@ -265,23 +278,28 @@ export const DownloadBook = {
         ordered = null;
       }
       changed();
-      return true;
+      return STORED;
     } catch (error) {
       log(error);
-      return false;
+      if (error instanceof Refusal) return refused(error.message);
+      // The database refuses values that are not text and an id already stored; else it failed.
+      const refusal = refusalOf(values);
+      if (refusal !== null) return refused(refusal);
+      if (id !== null && database && DownloadBook.findById(id)) return refused(`A downloaded book has the id ${id} already`);
+      return { status: 'failed', error };
     }
   },
 
   /**
-   * Writes single fields of one record in one write transaction. Returns
-   * false, after logging why, when nothing was written.
+   * Writes single fields of one record in one write transaction. Says what was done; when
+   * nothing was written, why is logged as well.
    */
-  update(bookId: unknown, fields: DownloadBookUpdate): boolean {
+  update(bookId: unknown, fields: DownloadBookUpdate): WriteOutcome {
     try {
       const key = toBookId(bookId);
-      if (key === null) throw new Error(`No downloaded book has the id ${String(bookId)}`);
+      if (key === null) throw new Refusal(`No downloaded book has the id ${String(bookId)}`);
       const written = UPDATABLE_FIELDS.filter((field) => fields[field] !== undefined);
-      if (written.length === 0) throw new Error('Nothing to write');
+      if (written.length === 0) throw new Refusal('Nothing to write');
       const values = written.map((field) => bindable(field, fields[field]));
       const db = openedDatabase();
       let changes: number;
@@ -296,24 +314,28 @@ export const DownloadBook = {
         forgetShelf();
         throw error;
       }
-      if (changes === 0) throw new Error(`No downloaded book has the id ${key}`);
+      if (changes === 0) throw new Refusal(`No downloaded book has the id ${key}`);
       const record = live.get(key);
       if (record) Object.assign(record, Object.fromEntries(written.map((field, i) => [field, values[i]])));
       else forgetShelf();
       if (written.includes('timeUpdate')) ordered = null;
       changed();
-      return true;
+      return STORED;
     } catch (error) {
       log('update', error);
-      return false;
+      if (error instanceof Refusal) return refused(error.message);
+      const wrong = UPDATABLE_FIELDS.find((field) => fields[field] !== undefined && typeof fields[field] !== 'string');
+      if (wrong) return refused(`${wrong} cannot be stored: ${fields[wrong] === null ? 'null' : typeof fields[wrong]}`);
+      return { status: 'failed', error };
     }
   },
 
-  /** Deletes the record with this id (compared by value), if any. */
-  remove(bookId: unknown): void {
+  /** Deletes the record with this id (compared by value), if any: stored also when there was none. */
+  remove(bookId: unknown): WriteOutcome {
     try {
       const key = toBookId(bookId);
-      if (key === null) return;
+      // No record can have it: nothing to delete, and nothing to log.
+      if (key === null) return refused(`No downloaded book has the id ${String(bookId)}`);
       const db = openedDatabase();
       try {
         db.transaction(() => db.run('DELETE FROM DownloadBooks WHERE book_id = ?', [key]));
@@ -328,13 +350,15 @@ export const DownloadBook = {
         ordered = null;
       }
       changed();
+      return STORED;
     } catch (error) {
       log('remove', error);
+      return { status: 'failed', error };
     }
   },
 
   /** Deletes every record. */
-  removeAll(): void {
+  removeAll(): WriteOutcome {
     try {
       const db = openedDatabase();
       try {
@@ -347,8 +371,10 @@ export const DownloadBook = {
       live.clear();
       ordered = null;
       changed();
+      return STORED;
     } catch (error) {
       log('error', error);
+      return { status: 'failed', error };
     }
   },
 };

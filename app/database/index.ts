@@ -12,6 +12,7 @@ export {
   storeVersion,
   subscribe,
   whenStoreOpen,
+  type WriteOutcome,
 } from './DownloadBook';
 export { CATALOGUE_FIELDS, dateText, type DownloadBooksRow, FIELDS } from './fields';
 export { useDownloadedBook, useDownloadedBooks, useStoreVersion } from './hooks';

@@ -27,7 +27,7 @@ describe('the store across tabs', () => {
     await settle();
     expect(result.current.state).toBe('open');
     expect(storeLock.calls).toEqual([{ steal: false }]);
-    expect(DownloadBook.add({ book_id: 5 })).toBe(true);
+    expect(DownloadBook.add({ book_id: 5 }).status).toBe('stored');
   });
 
   it('leaves the store shut while another tab holds it, and opens it once the reader moves it here', async () => {
@@ -37,13 +37,13 @@ describe('the store across tabs', () => {
     await settle();
     expect(result.current.state).toBe('elsewhere');
     // No tab downloads without keeping: the store refuses until it is open here.
-    expect(DownloadBook.add({ book_id: 5 })).toBe(false);
+    expect(DownloadBook.add({ book_id: 5 }).status).toBe('failed');
 
     act(() => result.current.useHere());
     await settle();
     expect(storeLock.calls).toEqual([{ steal: false }, { steal: true }]);
     expect(result.current.state).toBe('open');
-    expect(DownloadBook.add({ book_id: 5 })).toBe(true);
+    expect(DownloadBook.add({ book_id: 5 }).status).toBe('stored');
     log.mockRestore();
   });
 
@@ -56,7 +56,7 @@ describe('the store across tabs', () => {
     expect(result.current.state).toBe('held');
     await act(async () => opened.resolve());
     expect(result.current.state).toBe('open');
-    expect(DownloadBook.add({ book_id: 9 })).toBe(true);
+    expect(DownloadBook.add({ book_id: 9 }).status).toBe('stored');
     open.mockRestore();
   });
 
@@ -64,7 +64,7 @@ describe('the store across tabs', () => {
     openStoreEarly();
     openStoreEarly();
     await settle();
-    expect(DownloadBook.add({ book_id: 7 })).toBe(true);
+    expect(DownloadBook.add({ book_id: 7 }).status).toBe('stored');
     const { result } = renderHook(() => useStoreOpened());
     await settle();
     expect(result.current.state).toBe('open');
@@ -94,7 +94,7 @@ describe('the store across tabs', () => {
     expect(result.current.state).toBe('opening');
     await settle();
     expect(result.current.state).toBe('elsewhere');
-    expect(DownloadBook.add({ book_id: 8 })).toBe(false);
+    expect(DownloadBook.add({ book_id: 8 }).status).toBe('failed');
     log.mockRestore();
   });
 
@@ -105,7 +105,7 @@ describe('the store across tabs', () => {
     act(() => loseStoreLock());
     await settle();
     expect(result.current.state).toBe('elsewhere');
-    expect(DownloadBook.add({ book_id: 6 })).toBe(false);
+    expect(DownloadBook.add({ book_id: 6 }).status).toBe('failed');
     log.mockRestore();
   });
 });

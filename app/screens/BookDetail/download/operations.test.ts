@@ -307,6 +307,7 @@ describe('a first download', () => {
     expect(pendingDownloads()).toEqual([]);
     expect(shownBanners).toEqual([FAILURE_BANNER]);
     expect(page.seen.at(-1)).toBe('idle');
+    expect(log).toHaveBeenCalledWith('ERROR', 'The book 7 was not kept: A downloaded book has the id 7 already');
   });
 
   it('keeps two books that share an href in files of their own', async () => {
@@ -431,6 +432,7 @@ describe('a downloaded book', () => {
     expect(pendingDownloads()).toEqual([]);
     expect(shownBanners).toEqual([FAILURE_BANNER]);
     expect(page.seen.at(-1)).toBe('idle');
+    expect(log).toHaveBeenCalledWith('ERROR', 'The downloaded book 7 could not be updated: No downloaded book has the id 7');
   });
 
   it('logs a failed file check and does nothing else', async () => {

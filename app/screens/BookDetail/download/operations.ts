@@ -5,7 +5,7 @@
  * the console log only. Each operation resolves once it has done its part and never rejects.
  */
 import { log } from '../../../config/log';
-import { DownloadBook, type DownloadBooks, type NewDownloadBook, refusalOf, storedFilePath, toBookId } from '../../../database';
+import { DownloadBook, type DownloadBooks, type NewDownloadBook, refusalOf, storedFilePath, toBookId, type WriteOutcome } from '../../../database';
 import { open } from '../../../navigation';
 import { showBanner } from '../../../platform/banner';
 import { deleteFile } from '../../../platform/files';
@@ -39,6 +39,10 @@ const PDF_SIGNATURE = { text: '%PDF-', within: 1024 };
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const logError = (error: unknown) => log('ERROR', message(error));
+
+/** Why a write stored nothing, for the log. */
+const whyNot = (outcome: WriteOutcome) =>
+  outcome.status === 'refused' ? outcome.reason : outcome.status === 'failed' ? message(outcome.error) : '';
 
 // Books whose PDF is being downloaded: a second press meanwhile starts nothing, so two
 // transfers never write one file.
@@ -129,10 +133,11 @@ export function downloadAndOpen(book: BookRecord, page: DownloadPage): Promise<v
       failed(page, error);
       return;
     }
-    if (!DownloadBook.add({ ...record, book_pdf_path: path })) {
+    const kept = DownloadBook.add({ ...record, book_pdf_path: path });
+    if (kept.status !== 'stored') {
       // Another record may already name this file (kept by another page meanwhile).
       if (DownloadBook.findById(record.book_id)?.book_pdf_path !== path) await deleteFile(path).catch(logError);
-      failed(page, new Error(`The book ${String(book.book_id)} was not kept`));
+      failed(page, new Error(`The book ${String(book.book_id)} was not kept: ${whyNot(kept)}`));
       return;
     }
     void downloadCover(book);
@@ -151,10 +156,11 @@ export function redownloadAndOpen(book: BookRecord, page: DownloadPage): Promise
       failed(page, error);
       return;
     }
-    if (!DownloadBook.update(book.book_id, { book_pdf_path: path })) {
+    const written = DownloadBook.update(book.book_id, { book_pdf_path: path });
+    if (written.status !== 'stored') {
       // The record went meanwhile (removed from the shelf): nothing names the file any more.
       if (DownloadBook.findById(book.book_id)?.book_pdf_path !== path) await deleteFile(path).catch(logError);
-      failed(page, new Error(`The downloaded book ${String(book.book_id)} could not be updated`));
+      failed(page, new Error(`The downloaded book ${String(book.book_id)} could not be updated: ${whyNot(written)}`));
       return;
     }
     void downloadCover(book);
@@ -167,10 +173,11 @@ export function redownloadAndOpen(book: BookRecord, page: DownloadPage): Promise
 export async function downloadCover(book: BookRecord): Promise<void> {
   try {
     const path = await downloadInto(addressOf(book.book_photo), coverFileName(book));
-    if (!DownloadBook.update(book.book_id, { book_photo: path })) {
+    const written = DownloadBook.update(book.book_id, { book_photo: path });
+    if (written.status !== 'stored') {
       // The record went while the cover came (removed from the shelf): nothing names the file.
       await deleteFile(path).catch(logError);
-      throw new Error(`No downloaded book has the id ${String(book.book_id)}`);
+      throw new Error(whyNot(written));
     }
   } catch (error) {
     logError(error);
