@@ -1,4 +1,4 @@
-export { sameBookId, toBookId } from './bookId';
+export { toBookId } from './bookId';
 export {
   closeStore,
   DownloadBook,
