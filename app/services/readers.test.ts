@@ -31,7 +31,7 @@ describe('readers over any reply', () => {
           expect(typeof section.banner_url).toBe('string');
           for (const item of section.list_data) expect(item !== null && typeof item === 'object' && !Array.isArray(item)).toBe(true);
         }
-        for (const list of [readBooks(body), readCategories(body), readRelatedBooks(readBook(body)), trendingBooks(readHome(body))]) {
+        for (const list of [readBooks(body), readCategories(body), readRelatedBooks(readBook(body)), trendingBooks(readHome(body)) ?? []]) {
           for (const item of list) expect(item !== null && typeof item === 'object' && !Array.isArray(item)).toBe(true);
         }
       }),
@@ -62,6 +62,21 @@ describe('readHome', () => {
 
   it.each([undefined, null, 'x', [], {}, { home: 'none' }, { home: {} }, { home: null }])('reads %p as no sections', (body) => {
     expect(readHome(body)).toEqual([]);
+  });
+});
+
+describe('trendingBooks', () => {
+  const trending = (list: unknown[]) => ({ home: [{ id: 1, type: 'books', en_name: 'Trending Books', list_data: list }] });
+
+  it.each([
+    ['the Trending Books row', trending([{ book_id: 1 }]), [{ book_id: 1 }]],
+    ['an empty Trending Books row', trending([]), []],
+    ['a feed without that row', { home: [{ en_name: 'New Books', list_data: [{ book_id: 1 }] }] }, null],
+    ['nothing cached', null, null],
+    ['a failed read', undefined, null],
+    ['a feed of the wrong shape', { home: 'x' }, null],
+  ])('reads %s from the cached feed', (_, cached, related) => {
+    expect(trendingBooks(readHome(cached))).toEqual(related);
   });
 });
 
