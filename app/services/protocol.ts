@@ -51,12 +51,10 @@ export interface CategoryRecord extends ServerRecord {
   readonly cat_photo?: Field;
 }
 
-export type SectionType = 'books' | 'authors' | 'cats' | 'banner';
-
 /** One section of the home feed, checked: every field has its type, absent ones are empty. */
 export interface HomeSection {
   readonly id: Identifier | undefined;
-  /** Any text; a value outside `SectionType` shows the title alone. */
+  /** Any text; a value other than "books", "authors", "cats" and "banner" shows the title alone. */
   readonly type: string;
   readonly en_name: string;
   /** Objects only; books, authors or categories by `type`. */

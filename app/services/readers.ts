@@ -43,9 +43,6 @@ export function trendingBooks(sections: readonly HomeSection[]): BookRecord[] | 
   return section ? [...section.list_data] : null;
 }
 
-/** "search=", "cat_id=", "author_id=": the books of `data`. */
-export const readBooks = (body: unknown): BookRecord[] => recordsOf(field(body, 'data'));
-
 /** "book_id=": the full book in `data`, or undefined. */
 export function readBook(body: unknown): BookRecord | undefined {
   const data = field(body, 'data');
