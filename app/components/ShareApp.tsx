@@ -4,21 +4,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../config/images';
 import { useTheme } from '../config/theme';
-import { openShareSheet } from '../platform/share';
 import { downloadPageUrl } from '../services/webAddresses';
 
 import { cardFrame } from './cardFrame';
 import { Icon } from './Icon';
 import { Image } from './Image';
+import { share } from './share';
 import { Text } from './Text';
 
 /** The line that closes every share text: the invitation and the app's download page. */
 export const closingLine = (): string => `Download Zarvik Books App for free on iOS and Android devices.\n${downloadPageUrl()}`;
 
-/** Opens the share sheet and does not wait: a failed or cancelled share shows nothing. */
-export function shareApp(): void {
-  openShareSheet({ title: 'ZarvikBooks', subject: 'ZarvikBooks', message: closingLine() }).catch(() => {});
-}
+const shareApp = () => share({ title: 'ZarvikBooks', subject: 'ZarvikBooks', message: closingLine() });
 
 const SHARE_APP_TEXT = 'Share Zarvik Books Mobile App with your family and friends.';
 

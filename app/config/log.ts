@@ -4,3 +4,6 @@
  */
 export const log = (...parts: unknown[]): void => console.log(...parts);
 export const warn = (...parts: unknown[]): void => console.warn(...parts);
+
+/** A failure's own message text, whatever was thrown. */
+export const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));

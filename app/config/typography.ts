@@ -14,8 +14,6 @@ export const FontWeight = {
   black: '900',
 } as const;
 
-export type FontWeightValue = (typeof FontWeight)[keyof typeof FontWeight];
-
 const style = (fontSize: number): TextStyle => ({ fontSize, fontWeight: FontWeight.regular });
 
 export const Typography = {

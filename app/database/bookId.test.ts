@@ -1,4 +1,4 @@
-import { sameBookId, toBookId } from './bookId';
+import { toBookId } from './bookId';
 
 describe('toBookId', () => {
   it.each<[unknown, number | null]>([
@@ -23,17 +23,5 @@ describe('toBookId', () => {
     [{}, null],
   ])('%p gives %p', (value, expected) => {
     expect(toBookId(value)).toBe(expected);
-  });
-});
-
-describe('sameBookId', () => {
-  it.each<[unknown, unknown, boolean]>([
-    ['12', 12, true],
-    [12, '12', true],
-    [12, 13, false],
-    ['abc', 'abc', false],
-    [undefined, undefined, false],
-  ])('%p and %p: %p', (a, b, expected) => {
-    expect(sameBookId(a, b)).toBe(expected);
   });
 });

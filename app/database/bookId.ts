@@ -1,6 +1,6 @@
 /**
- * A book id as a number, or null when the value is no id. Ids arrive as
- * numbers or as decimal text and are compared by value ("12" is 12).
+ * A book id as a number, or null when the value is no id. Ids arrive as numbers or as decimal
+ * text; every lookup compares them through this, so "12" and 12 name one book.
  */
 export function toBookId(value: unknown): number | null {
   if (typeof value === 'number') {
@@ -13,9 +13,4 @@ export function toBookId(value: unknown): number | null {
     return Number.isSafeInteger(id) ? id : null;
   }
   return null;
-}
-
-export function sameBookId(a: unknown, b: unknown): boolean {
-  const id = toBookId(a);
-  return id !== null && id === toBookId(b);
 }

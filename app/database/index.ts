@@ -1,4 +1,4 @@
-export { sameBookId, toBookId } from './bookId';
+export { toBookId } from './bookId';
 export {
   closeStore,
   DownloadBook,
@@ -16,6 +16,6 @@ export {
 } from './DownloadBook';
 export { CATALOGUE_FIELDS, dateText, type DownloadBooksRow, FIELDS } from './fields';
 export { useDownloadedBook, useDownloadedBooks, useStoreVersion } from './hooks';
-export { byLastRead, timeOf } from './shelfOrder';
+export { timeOf } from './shelfOrder';
 export { pathInCacheNow, storedFilePath } from './storedFiles';
 export { ValidURL } from './validUrl';

@@ -1,5 +1,5 @@
 import { dateText } from './fields';
-import { byLastRead, sortedByLastRead, timeOf } from './shelfOrder';
+import { sortedByLastRead, timeOf } from './shelfOrder';
 
 describe('timeOf', () => {
   it.each<[string, unknown, number | null]>([
@@ -20,7 +20,7 @@ describe('timeOf', () => {
   });
 });
 
-describe('byLastRead', () => {
+describe('sortedByLastRead', () => {
   const row = (book_id: number, timeUpdate: string) => ({ book_id, timeUpdate });
 
   it('puts the latest first across a weekday boundary, ties by id, unreadable dates last', () => {
@@ -32,7 +32,6 @@ describe('byLastRead', () => {
       row(5, 'Mon Jun 03 2024 12:00:00 GMT+0000'),
       row(6, ''),
     ];
-    expect([...rows].sort(byLastRead).map((r) => r.book_id)).toEqual([4, 2, 5, 1, 6, 3]);
     expect(sortedByLastRead(rows).map((r) => r.book_id)).toEqual([4, 2, 5, 1, 6, 3]);
     expect(rows.map((r) => r.book_id)).toEqual([1, 2, 3, 4, 5, 6]); // the given list is left as it was
   });

@@ -24,18 +24,6 @@ export function timeOf(text: unknown): number | null {
   return local - offset;
 }
 
-/** Latest `timeUpdate` first, equal times by the larger id first, unreadable dates last. */
-export function byLastRead(a: Pick<DownloadBooksRow, 'book_id' | 'timeUpdate'>, b: Pick<DownloadBooksRow, 'book_id' | 'timeUpdate'>): number {
-  const ta = timeOf(a.timeUpdate);
-  const tb = timeOf(b.timeUpdate);
-  if (ta !== tb) {
-    if (ta === null) return 1;
-    if (tb === null) return -1;
-    return tb - ta;
-  }
-  return b.book_id - a.book_id;
-}
-
 type Ordered = Pick<DownloadBooksRow, 'book_id' | 'timeUpdate'>;
 
 // The time last read from each record's date, kept while its text stays the same: after a write
@@ -51,8 +39,8 @@ function cachedTimeOf(record: Ordered): number | null {
 }
 
 /**
- * The same order as `byLastRead`, with each date read once rather than at every comparison
- * (a shelf of thousands would read each some thirty times).
+ * Latest `timeUpdate` first, equal times by the larger id first, unreadable dates last. Each date
+ * is read once rather than at every comparison (a shelf of thousands would read each some thirty times).
  */
 export function sortedByLastRead<T extends Ordered>(records: readonly T[]): T[] {
   const keyed = records.map((record) => ({ record, time: cachedTimeOf(record) }));

@@ -3,28 +3,8 @@ import { WEB_DOMAIN, WEB_SCHEME } from '../config/settings';
 
 import { apiPath, APP_DETAILS_PATH, CAT_LIST_PATH, HOME_PATH, TODAY_PATH } from './paths';
 import { flagOn, platformKey, platformSettings, unitOf } from './platformSettings';
-import { addressOf, idOf, isSet, sameId, textOf } from './protocol';
+import { addressOf, idOf, isSet, textOf } from './protocol';
 import { bookIntroUrl, bookShareUrl, bookWebPageUrl, downloadPageUrl } from './webAddresses';
-
-describe('sameId', () => {
-  it.each<[unknown, unknown, boolean]>([
-    ['12', 12, true],
-    [12, '12', true],
-    ['12', '12', true],
-    ['012', 12, true],
-    [' 12', '12', true],
-    ['12', 13, false],
-    ['12', '120', false],
-    ['', '', false],
-    [undefined, undefined, false],
-    [null, null, false],
-    [0, '0', true],
-    [true, 1, false],
-    [{}, {}, false],
-  ])('%p and %p: %p', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same);
-  });
-});
 
 describe('isSet', () => {
   it.each<[unknown, boolean]>([

@@ -1,5 +1,5 @@
 /*
- * The records of the catalogue server and the two rules that every reader of them shares.
+ * The records of the catalogue server and the rules that every reader of them shares.
  *
  * Book, author and category records are kept exactly as the server sent them: a book is handed on
  * whole to the detail page and the downloaded-books store, which checks its text fields itself, so
@@ -51,12 +51,10 @@ export interface CategoryRecord extends ServerRecord {
   readonly cat_photo?: Field;
 }
 
-export type SectionType = 'books' | 'authors' | 'cats' | 'banner';
-
 /** One section of the home feed, checked: every field has its type, absent ones are empty. */
 export interface HomeSection {
   readonly id: Identifier | undefined;
-  /** Any text; a value outside `SectionType` shows the title alone. */
+  /** Any text; a value other than "books", "authors", "cats" and "banner" shows the title alone. */
   readonly type: string;
   readonly en_name: string;
   /** Objects only; books, authors or categories by `type`. */
@@ -87,21 +85,6 @@ export function idOf(value: unknown): Identifier | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return undefined;
-}
-
-// Decimal digits lose their leading zeros, so "012", "12" and 12 are one id.
-function idKey(value: unknown): string | undefined {
-  const id = idOf(value);
-  if (id === undefined) return undefined;
-  const text = String(id).trim();
-  if (text === '') return undefined;
-  return /^\d+$/.test(text) ? text.replace(/^0+(?=\d)/, '') : text;
-}
-
-/** Ids compare by value: the text "12" is the number 12. Absent or empty ids equal nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = idKey(a);
-  return x !== undefined && x === idKey(b);
 }
 
 /** Set: true, a non-zero number or a non-empty text ("0" included). */

@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 
 import {
   readBook,
-  readBooks,
   readCategories,
   readHome,
   readRelatedBooks,
@@ -13,7 +12,7 @@ import {
 } from './readers';
 import { replyArbitrary } from './testing';
 
-const readers = { readHome, readBooks, readBook, readCategories, readToday, readSettings };
+const readers = { readHome, readBook, readCategories, readToday, readSettings };
 
 describe('readers over any reply', () => {
   it.each(Object.entries(readers))('%s never throws', (_name, read) => {
@@ -31,7 +30,7 @@ describe('readers over any reply', () => {
           expect(typeof section.banner_url).toBe('string');
           for (const item of section.list_data) expect(item !== null && typeof item === 'object' && !Array.isArray(item)).toBe(true);
         }
-        for (const list of [readBooks(body), readCategories(body), readRelatedBooks(readBook(body)), trendingBooks(readHome(body))]) {
+        for (const list of [readCategories(body), readRelatedBooks(readBook(body)), trendingBooks(readHome(body)) ?? []]) {
           for (const item of list) expect(item !== null && typeof item === 'object' && !Array.isArray(item)).toBe(true);
         }
       }),
@@ -65,15 +64,22 @@ describe('readHome', () => {
   });
 });
 
-describe('the other replies', () => {
-  it.each<[string, unknown, unknown[]]>([
-    ['books of data', { data: [{ book_id: '1' }, 2, { book_id: 3 }] }, [{ book_id: '1' }, { book_id: 3 }]],
-    ['data that is no list', { data: { book_id: '1' } }, []],
-    ['no data', {}, []],
-  ])('readBooks: %s', (_name, body, books) => {
-    expect(readBooks(body)).toEqual(books);
-  });
+describe('trendingBooks', () => {
+  const trending = (list: unknown[]) => ({ home: [{ id: 1, type: 'books', en_name: 'Trending Books', list_data: list }] });
 
+  it.each([
+    ['the Trending Books row', trending([{ book_id: 1 }]), [{ book_id: 1 }]],
+    ['an empty Trending Books row', trending([]), []],
+    ['a feed without that row', { home: [{ en_name: 'New Books', list_data: [{ book_id: 1 }] }] }, null],
+    ['nothing cached', null, null],
+    ['a failed read', undefined, null],
+    ['a feed of the wrong shape', { home: 'x' }, null],
+  ])('reads %s from the cached feed', (_, cached, related) => {
+    expect(trendingBooks(readHome(cached))).toEqual(related);
+  });
+});
+
+describe('the other replies', () => {
   it.each<[string, unknown, unknown[]]>([
     ['the list', { data: { cat_list: [{ cat_id: 1, en_cat: 'Fiqh' }, 'x'] } }, [{ cat_id: 1, en_cat: 'Fiqh' }]],
     ['data as a list', { data: [{ cat_id: 1 }] }, []],

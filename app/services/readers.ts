@@ -37,13 +37,11 @@ export function readSection(section: ServerRecord): HomeSection {
 /** "api.php?home_new": the sections of `home`, in the server's order. */
 export const readHome = (body: unknown): HomeSection[] => recordsOf(field(body, 'home')).map(readSection);
 
-/** The books of the "Trending Books" section, which the detail page falls back on. */
-export function trendingBooks(sections: readonly HomeSection[]): BookRecord[] {
-  return [...(sections.find((section) => section.en_name === 'Trending Books')?.list_data ?? [])];
+/** The books of the first "Trending Books" section, which the detail page falls back on; null without one. */
+export function trendingBooks(sections: readonly HomeSection[]): BookRecord[] | null {
+  const section = sections.find((s) => s.en_name === 'Trending Books');
+  return section ? [...section.list_data] : null;
 }
-
-/** "search=", "cat_id=", "author_id=": the books of `data`. */
-export const readBooks = (body: unknown): BookRecord[] => recordsOf(field(body, 'data'));
 
 /** "book_id=": the full book in `data`, or undefined. */
 export function readBook(body: unknown): BookRecord | undefined {

@@ -46,7 +46,6 @@ export const ApplicationActions = {
 };
 
 type Creators = typeof ApplicationActions;
-export type ApplicationAction = ReturnType<Creators[keyof Creators]>;
 
 const applicationSlice = createSlice({
   name: 'application',

@@ -40,4 +40,3 @@ export function makeStore() {
 export const { store, persistor } = makeStore();
 
 export type RootState = ReturnType<typeof rootReducer>;
-export type AppDispatch = typeof store.dispatch;

@@ -4,4 +4,4 @@ import { lazyBanner } from './lazyBanner';
 export * from './lift';
 export * from './types';
 
-export const { showBanner, hideBanner, BannerHost, preloadBanner } = lazyBanner(() => import('./toast'));
+export const { showBanner, BannerHost, preloadBanner } = lazyBanner(() => import('./toast'));

@@ -10,7 +10,6 @@ function library() {
   const shown: string[] = [];
   const toast: BannerLibrary = {
     showBanner: (banner: BannerMessage) => shown.push(banner.message),
-    hideBanner: () => shown.push('(hidden)'),
     BannerHost: () => null,
   };
   return { shown, toast };
@@ -29,11 +28,10 @@ it('fetches the library with the first banner, shows what waited in order, then 
   await act(async () => arrival.resolve(toast));
   expect(shown).toEqual(['one', 'two']);
   banner.showBanner({ message: 'three' });
-  banner.hideBanner();
-  expect(shown).toEqual(['one', 'two', 'three', '(hidden)']);
+  expect(shown).toEqual(['one', 'two', 'three']);
 });
 
-it('drops what waits on a hide, and asks again after a failed fetch', async () => {
+it('drops what waited on a failed fetch, and asks again', async () => {
   const { shown, toast } = library();
   let fail!: (error: Error) => void;
   const failed = new Promise<BannerLibrary>((_resolve, reject) => {
@@ -44,8 +42,7 @@ it('drops what waits on a hide, and asks again after a failed fetch', async () =
   render(<banner.BannerHost />);
   banner.showBanner({ message: 'lost' });
   await act(async () => fail(new Error('offline')));
-  banner.showBanner({ message: 'dropped' });
-  banner.hideBanner();
+  banner.preloadBanner();
   await act(async () => {});
   expect(fetchLibrary).toHaveBeenCalledTimes(2);
   expect(shown).toEqual([]);

@@ -1,6 +1,6 @@
 /*
  * A banner whose drawing library arrives later: banners asked for before its host is drawn wait
- * for it, in order; a hide drops them. Used by the web, which fetches the toast library in idle
+ * for it, in order. Used by the web, which fetches the toast library in idle
  * time once the app is up (so a visit that goes offline can still show the offline notice), or
  * with the first banner if that comes sooner.
  */
@@ -10,7 +10,6 @@ import type { BannerMessage } from './types';
 
 export interface BannerLibrary {
   showBanner: (banner: BannerMessage) => void;
-  hideBanner: () => void;
   BannerHost: ComponentType;
 }
 
@@ -60,11 +59,6 @@ export function lazyBanner(fetchLibrary: () => Promise<BannerLibrary>) {
     load().catch(() => undefined);
   }
 
-  function hideBanner(): void {
-    waiting = [];
-    library?.hideBanner();
-  }
-
   function DrawnHost({ Host }: { Host: ComponentType }) {
     useEffect(() => {
       hostDrawn = true;
@@ -89,5 +83,5 @@ export function lazyBanner(fetchLibrary: () => Promise<BannerLibrary>) {
     return Host ? <DrawnHost Host={Host} /> : null;
   }
 
-  return { showBanner, hideBanner, BannerHost, preloadBanner };
+  return { showBanner, BannerHost, preloadBanner };
 }

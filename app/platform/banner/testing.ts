@@ -10,8 +10,6 @@ export function showBanner({ message, style = 'default', duration = BANNER_DURAT
   shownBanners.push({ message, style, duration });
 }
 
-export function hideBanner(): void {}
-
 export function preloadBanner(): void {}
 
 export function BannerHost() {

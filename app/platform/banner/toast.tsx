@@ -33,10 +33,6 @@ export function showBanner({ message, style = 'default', duration = BANNER_DURAT
   Toast.show({ type: style, text1: message, position: 'bottom', visibilityTime: duration, autoHide: true });
 }
 
-export function hideBanner(): void {
-  Toast.hide();
-}
-
 /**
  * Mounted once, last in the root view, so banners float above every screen. The host's own box
  * ends at the top of the tab bar while the tabs are in front, so a banner moves with it, even one

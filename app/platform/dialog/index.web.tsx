@@ -1,9 +1,10 @@
 /* React Native's Alert does nothing on the web, so the web draws the dialog itself. */
 import { useId, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../config/theme';
 
+import { DialogButtons } from './DialogButtons';
 import { useFocusHold } from './focusTrap';
 import type { DialogButton } from './types';
 
@@ -70,22 +71,7 @@ export function DialogHost() {
               </View>
             ) : null}
           </ScrollView>
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button) => (
-              <Pressable key={button.text} accessibilityRole="button" accessibilityLabel={button.text} onPress={() => press(button)} style={styles.button}>
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: colors.primaryText },
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && { color: colors.danger },
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+          <DialogButtons buttons={dialog.buttons.map((button) => ({ ...button, onPress: () => press(button) }))} />
         </View>
       </View>
     </Modal>
@@ -101,8 +87,4 @@ const styles = StyleSheet.create({
   text: { flexGrow: 0, flexShrink: 1, marginBottom: 12 },
   title: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
   message: { fontSize: 14, opacity: 0.85 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', flexShrink: 0 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '500' },
-  cancelText: { fontWeight: '700' },
 });

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, u
 import { StyleSheet, View } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
+import { failureText } from '../../config/log';
 import { fileUriFromPath } from '../files/uris';
 
 import { clampPage, MISSING_MESSAGE, UNREADABLE_MESSAGE } from './pages';
@@ -19,8 +20,7 @@ const FIT_WIDTH = 0;
 
 /** The reader's message for a failure the viewer reports. */
 export function errorMessage(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return /no such file|not exist|ENOENT|not found/i.test(text) ? MISSING_MESSAGE : UNREADABLE_MESSAGE;
+  return /no such file|not exist|ENOENT|not found/i.test(failureText(error)) ? MISSING_MESSAGE : UNREADABLE_MESSAGE;
 }
 
 export function PdfView({ ref, path, page, background, onOpened, onPageChanged, onProgress, onError, renderBusy, style, testID }: PdfViewProps) {

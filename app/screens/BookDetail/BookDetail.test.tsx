@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, I18nManager, Modal, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { FADE_MS } from '../../components/FadingSheet';
 import { expectNamedModal } from '../../components/testSupport';
 import { BaseColor, DefaultTheme } from '../../config/colors';
 import { closeStore, DownloadBook, openStore } from '../../database';
@@ -18,7 +19,6 @@ import { deferred, replied } from '../../services/testing';
 
 import { type DownloadPage, openBook } from './download';
 import BookDetail from './index';
-import { FADE_MS } from './IntroductionSheet';
 import { navigationRef, renderPage, routeNames, settle } from './testing';
 import { buyChatLink, shareMessage } from './texts';
 

@@ -7,11 +7,10 @@ import { BusyIndicator } from '../../components/BusyIndicator';
 import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
 import { ScreenBody } from '../../components/ScreenBody';
+import { share } from '../../components/share';
 import { useTheme } from '../../config/theme';
 import { open, push } from '../../navigation';
-import { showDialog } from '../../platform/dialog';
 import { openLink } from '../../platform/links';
-import { openShareSheet } from '../../platform/share';
 import type { RootScreenProps } from '../../routes';
 import { bookIntroUrl, type BookRecord, idOf, textOf } from '../../services';
 
@@ -23,8 +22,6 @@ import { mainAction } from './mainAction';
 import { RelatedRow } from './RelatedRow';
 import { buyChatLink, shareMessage } from './texts';
 import { useBookDetail } from './useBookDetail';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export default function BookDetail({ navigation, route }: RootScreenProps<'BookDetail'>) {
   const { colors } = useTheme();
@@ -42,9 +39,7 @@ export default function BookDetail({ navigation, route }: RootScreenProps<'BookD
     void openBook(book, record, { setDownloading, setProgress, navigation });
   };
 
-  const onShare = () => {
-    openShareSheet({ message: shareMessage(book), failOnCancel: false }).catch((error: unknown) => showDialog(failureText(error)));
-  };
+  const onShare = () => share({ message: shareMessage(book) });
 
   const openList = (Id: unknown, Title: unknown, API: 'author_id=' | 'cat_id=') =>
     push(navigation, 'BooksList', { Id: idOf(Id), Title: textOf(Title), API });

@@ -12,7 +12,7 @@ import { dataService } from '../../services';
 import { deferred, replied } from '../../services/testing';
 
 import { navigationRef, renderPage, settle } from './testing';
-import { type BookDetailState, cachedTrending, useBookDetail } from './useBookDetail';
+import { type BookDetailState, useBookDetail } from './useBookDetail';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 
@@ -40,19 +40,6 @@ beforeEach(async () => {
   await openStore();
 });
 afterAll(() => closeStore());
-
-describe('cachedTrending', () => {
-  it.each([
-    ['the Trending Books row', trending([{ book_id: 1 }]), [{ book_id: 1 }]],
-    ['an empty Trending Books row', trending([]), []],
-    ['a feed without that row', { home: [{ en_name: 'New Books', list_data: [{ book_id: 1 }] }] }, null],
-    ['nothing cached', null, null],
-    ['a failed read', undefined, null],
-    ['a feed of the wrong shape', { home: 'x' }, null],
-  ])('reads %s', (_, cached, related) => {
-    expect(cachedTrending(cached)).toEqual(related);
-  });
-});
 
 describe('useBookDetail', () => {
   it('asks once for the book, then shows the full record and its related books', async () => {

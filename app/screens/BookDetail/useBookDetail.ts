@@ -17,16 +17,9 @@ import {
   readHome,
   readRelatedBooks,
   replyOrBanner,
+  trendingBooks,
 } from '../../services';
 import type { RootState } from '../../store';
-
-const TRENDING = 'Trending Books';
-
-/** The related books of a reply without a book: the cached "Trending Books" row, or none. */
-export function cachedTrending(cached: unknown): BookRecord[] | null {
-  const section = readHome(cached).find((s) => s.en_name === TRENDING);
-  return section ? [...section.list_data] : null;
-}
 
 export interface BookDetailState {
   /** The route's parameters as they are now: "open" may bring the page back with another book's. */
@@ -108,7 +101,7 @@ export function useBookDetail(routeParams: BookDetailParams | undefined): BookDe
         }
         answer((was) => ({ ...was, loading: false }));
         if (!mine.live) return;
-        dataService.getHomeData().then((cached) => answer((was) => ({ ...was, related: cachedTrending(cached) })));
+        dataService.getHomeData().then((cached) => answer((was) => ({ ...was, related: trendingBooks(readHome(cached)) })));
       });
     }
     return () => {

@@ -6,6 +6,7 @@ import { HIDDEN_BACKDROP } from '../../components/hiddenBackdrop';
 import { Text } from '../../components/Text';
 import { TextInput } from '../../components/TextInput';
 import { useTheme } from '../../config/theme';
+import { DialogButtons } from '../../platform/dialog/DialogButtons';
 import { useFocusHold } from '../../platform/dialog/focusTrap';
 
 import { ErrorText } from './ErrorText';
@@ -61,18 +62,13 @@ export function GoToPageDialog({ dialog, pageCount }: { dialog: GoToPage; pageCo
             <Text body1>{`   /${pageCount ?? ''}`}</Text>
           </View>
           {dialog.error ? <ErrorText msg={PAGE_NOT_AVAILABLE} /> : null}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={close} style={styles.button}>
-              <Text body1 grayColor>
-                Cancel
-              </Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Go" onPress={dialog.submit} style={styles.button}>
-              <Text body1 semibold primaryColor>
-                Go
-              </Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            style={styles.buttons}
+            buttons={[
+              { text: 'Cancel', style: 'cancel', onPress: close },
+              { text: 'Go', onPress: dialog.submit },
+            ]}
+          />
         </View>
       </View>
     </Modal>
@@ -87,6 +83,5 @@ const styles = StyleSheet.create({
   // Drawn as a field, as the card is the field's own colour; the text fills the box, so that the
   // browser's focus ring follows its edge.
   field: { flex: 1, width: 'auto', borderWidth: 1, paddingHorizontal: 0 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
-  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  buttons: { marginTop: 14 },
 });

@@ -1,11 +1,8 @@
 /* Which item of a row of tiles takes the focus on an arrow key: the row is one Tab stop, the keys move inside it. */
 
-/** The keys a row answers; any other key leaves the focus where it is. */
-export type RovingKey = 'ArrowLeft' | 'ArrowRight' | 'Home' | 'End';
-
 /**
  * The index to focus after `key` in a row of `count` items whose current item is `current`, or null when
- * the key is not one the row answers or the row is empty. The ends hold: no wrapping.
+ * the key is none of the arrows sideways, Home and End, or the row is empty. The ends hold: no wrapping.
  */
 export function nextRovingIndex(key: string, current: number, count: number, rtl = false): number | null {
   if (count <= 0) return null;

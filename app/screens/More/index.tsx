@@ -10,6 +10,7 @@ import { AdMobBannerAd } from '../../components/ads';
 import { AppearanceSheet } from '../../components/AppearanceSheet';
 import { Icon } from '../../components/Icon';
 import { ScreenBody } from '../../components/ScreenBody';
+import { share } from '../../components/share';
 import { TabHeader } from '../../components/TabHeader';
 import { Text } from '../../components/Text';
 import { BaseSetting } from '../../config/baseSetting';
@@ -17,9 +18,7 @@ import { DEVELOPER_PAGE_URL, PLAY_STORE_URL, PUBLISHER_LINE, WEB_SITE_URL } from
 import { useTheme } from '../../config/theme';
 import { open } from '../../navigation';
 import { usePrivacyChoices } from '../../platform/ads';
-import { showDialog } from '../../platform/dialog';
 import { openLink } from '../../platform/links';
-import { openShareSheet } from '../../platform/share';
 import { valueProps } from '../../platform/spokenValue';
 import type { TabScreenProps } from '../../routes';
 import type { RootState } from '../../store';
@@ -30,13 +29,6 @@ interface MoreRow {
   glyph: string;
   label: string;
   onPress: () => void;
-}
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-// Only a failed share is reported; whether the reader shared or dismissed the sheet is not looked at.
-function shareApp(): void {
-  openShareSheet({ message: shareAppMessage(), failOnCancel: false }).catch((error: unknown) => showDialog(failureText(error)));
 }
 
 // The tab list builds its screens without props, so the handle comes from the hook.
@@ -53,7 +45,7 @@ export default function More() {
   const rows: MoreRow[] = [
     { glyph: 'document-text', label: 'About Us', onPress: () => open(navigation, 'AboutUs') },
     { glyph: 'moon', label: 'Dark Mode', onPress: () => setModalVisible(true) },
-    { glyph: 'share-social', label: 'Share App', onPress: shareApp },
+    { glyph: 'share-social', label: 'Share App', onPress: () => share({ message: shareAppMessage() }) },
     // the store pages are the Android store's on every system
     { glyph: 'star', label: 'Rate App', onPress: () => void openLink(PLAY_STORE_URL) },
     { glyph: 'apps-sharp', label: 'More Apps', onPress: () => void openLink(DEVELOPER_PAGE_URL) },
