@@ -10,7 +10,7 @@ import { log } from './config/log';
 import { ONESIGNAL_APP_ID, WEB_DOMAIN } from './config/settings';
 import { bookForLink, openingFor } from './incoming';
 import { useLaunchLinkOnce } from './launchLink';
-import { open } from './navigation';
+import { open } from './navigate';
 import { launchScreenFor } from './navigation/linking';
 import { showBanner } from './platform/banner';
 import { onIncomingLink } from './platform/links';

@@ -20,14 +20,14 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../config/theme';
-import { open, push } from '../navigation';
+import { open, push } from '../navigate';
 import type { RootScreenProps } from '../routes';
 import { addressOf, type BookRecord, idOf, textOf } from '../services';
+import { confirmRemoval } from '../services/books/removal';
 
 import { formatViews } from './formatViews';
 import { Icon } from './Icon';
 import { Image } from './Image';
-import { confirmRemoval } from './ListBookCardRemoval';
 import { Text } from './Text';
 import { useFileUri } from './useFileUri';
 

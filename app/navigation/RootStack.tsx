@@ -2,6 +2,7 @@
 import { DarkTheme as NavDark, DefaultTheme as NavLight, NavigationContainer, type NavigationState, type Theme as NavTheme } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { followScreenChanges } from '../components/Header/screenTitle';
 import { useTheme } from '../config/theme';
 import type { RootStackParamList } from '../routes';
 import { runStartupOnce } from '../startup/firstDraw';
@@ -9,7 +10,6 @@ import { runStartupOnce } from '../startup/firstDraw';
 import { appLinking } from './linking';
 import MainView from './MainView';
 import { AboutUs, BookDetail, BookRead, BooksList, Loading, Search, SelectDarkOption } from './screens';
-import { followScreenChanges } from './screenTitle';
 import { createAppStack, fadingOverlay, fixedScreen } from './stack';
 
 const Stack = createAppStack<RootStackParamList>();

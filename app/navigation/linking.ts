@@ -5,10 +5,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { ADDRESS_CONFIG, type AddressedScreen, pathForState, pathOf, screenForPath, stateForPath } from '../addresses';
 import { whenStoreOpen } from '../database';
 import type { RootStackParamList } from '../routes';
-
-import { ADDRESS_CONFIG, type AddressedScreen, pathForState, pathOf, screenForPath, stateForPath } from './addresses';
 
 const onWeb = Platform.OS === 'web';
 

@@ -14,16 +14,16 @@ import { openedLinks } from '../../platform/links/testing';
 import { failNextShare, sharedRequests } from '../../platform/share/testing';
 import { deleteDatabase } from '../../platform/sqlite';
 import { bookIntroUrl, dataService } from '../../services';
+import { type DownloadPage, openBook } from '../../services/books';
 import { deferred } from '../../services/testing';
 
-import { type DownloadPage, openBook } from './download';
 import BookDetail from './index';
 import { FADE_MS } from './IntroductionSheet';
 import { navigationRef, renderPage, routeNames, settle } from './testing';
 import { buyChatLink, shareMessage } from './texts';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
-jest.mock('./download', () => ({ ...jest.requireActual('./download'), openBook: jest.fn(async () => undefined) }));
+jest.mock('../../services/books', () => ({ ...jest.requireActual('../../services/books'), openBook: jest.fn(async () => undefined) }));
 
 const getData = dataService.getData as jest.Mock;
 const getHomeData = dataService.getHomeData as jest.Mock;

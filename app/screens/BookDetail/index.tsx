@@ -8,16 +8,16 @@ import { Header } from '../../components/Header';
 import { Icon } from '../../components/Icon';
 import { ScreenBody } from '../../components/ScreenBody';
 import { useTheme } from '../../config/theme';
-import { open, push } from '../../navigation';
+import { open, push } from '../../navigate';
 import { showDialog } from '../../platform/dialog';
 import { openLink } from '../../platform/links';
 import { openShareSheet } from '../../platform/share';
 import type { RootScreenProps } from '../../routes';
 import { bookIntroUrl, type BookRecord, idOf, textOf } from '../../services';
+import { openBook } from '../../services/books';
 
 import { BookCard } from './BookCard';
 import { useCoverUri } from './cover';
-import { openBook } from './download';
 import { IntroductionSheet } from './IntroductionSheet';
 import { mainAction } from './mainAction';
 import { RelatedRow } from './RelatedRow';

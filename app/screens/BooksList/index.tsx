@@ -12,7 +12,7 @@ import { ListBookCard } from '../../components/ListBookCard';
 import { ScreenBody } from '../../components/ScreenBody';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
-import { open, push } from '../../navigation';
+import { open, push } from '../../navigate';
 import type { RootScreenProps } from '../../routes';
 import { type BookRecord, idOf } from '../../services/protocol';
 import type { RootState } from '../../store';

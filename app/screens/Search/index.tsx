@@ -14,7 +14,7 @@ import { Text } from '../../components/Text';
 import { TextInput } from '../../components/TextInput';
 import { BaseColor } from '../../config/colors';
 import { useTheme } from '../../config/theme';
-import { open } from '../../navigation';
+import { open } from '../../navigate';
 import type { RootScreenProps } from '../../routes';
 import { type BookRecord, idOf } from '../../services/protocol';
 

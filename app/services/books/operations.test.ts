@@ -1,13 +1,13 @@
-import { closeStore, DownloadBook, openStore } from '../../../database';
-import { open } from '../../../navigation';
-import { shownBanners } from '../../../platform/banner/testing';
-import { downloads, failNextFileCheck, files, moveCacheFolder, pendingDownloads, resetFiles } from '../../../platform/files/testing';
-import { deleteDatabase } from '../../../platform/sqlite';
+import { closeStore, DownloadBook, openStore } from '../../database';
+import { open } from '../../navigate';
+import { shownBanners } from '../../platform/banner/testing';
+import { downloads, failNextFileCheck, files, moveCacheFolder, pendingDownloads, resetFiles } from '../../platform/files/testing';
+import { deleteDatabase } from '../../platform/sqlite';
 
 import { downloadAndOpen, type DownloadPage, openBook, type PageNavigation, redownloadAndOpen } from '.';
 import { DOWNLOAD_FAILED_MESSAGE } from './operations';
 
-jest.mock('../../../navigation', () => ({ open: jest.fn(), push: jest.fn() }));
+jest.mock('../../navigate', () => ({ open: jest.fn(), push: jest.fn() }));
 
 const openMock = open as jest.MockedFunction<typeof open>;
 const navigation = { name: 'the page' } as unknown as PageNavigation;

@@ -4,12 +4,12 @@
  * download leaves no file, is shown as a banner and gives the button back; other failures go to
  * the console log only. Each operation resolves once it has done its part and never rejects.
  */
-import { log } from '../../../config/log';
-import { DownloadBook, type DownloadBooks, type NewDownloadBook, refusalOf, storedFilePath, toBookId } from '../../../database';
-import { open } from '../../../navigation';
-import { showBanner } from '../../../platform/banner';
-import { deleteFile } from '../../../platform/files';
-import { addressOf, type BookRecord, FAILURE_BANNER_MS, idOf, textOf } from '../../../services';
+import { log } from '../../config/log';
+import { DownloadBook, type DownloadBooks, type NewDownloadBook, refusalOf, storedFilePath, toBookId } from '../../database';
+import { open } from '../../navigate';
+import { showBanner } from '../../platform/banner';
+import { deleteFile } from '../../platform/files';
+import { addressOf, type BookRecord, FAILURE_BANNER_MS, idOf, textOf } from '..';
 
 import { coverFileName, pdfFileName } from './fileNames';
 import { progressPercent } from './progress';

@@ -14,10 +14,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { WEB_DOMAIN, WEB_SCHEME } from '../config/settings';
-import { DownloadBook } from '../database';
-import { bookForLink, isBookLink } from '../incoming';
-import type { AppParamList, RootStackParamList } from '../routes';
+import { WEB_DOMAIN, WEB_SCHEME } from './config/settings';
+import { DownloadBook } from './database';
+import { bookForLink, isBookLink } from './incoming';
+import type { AppParamList, RootStackParamList } from './routes';
 
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 type State = NavigationState | PartialState<NavigationState>;

@@ -1,4 +1,4 @@
-import { files, resetFiles } from '../platform/files/testing';
+import { files, resetFiles } from '../../platform/files/testing';
 
 import { removeLeftovers } from './leftovers';
 
