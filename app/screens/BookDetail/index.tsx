@@ -39,7 +39,12 @@ export default function BookDetail({ navigation, route }: RootScreenProps<'BookD
       setIntroOpen(true);
       return;
     }
-    void openBook(book, record, { setDownloading, setProgress, navigation });
+    void openBook(book, record, { setDownloading, setProgress }).then((outcome) => {
+      if (outcome.kind !== 'read') return;
+      const read = () => open(navigation, 'BookRead', outcome.reader);
+      if (outcome.after > 0) setTimeout(read, outcome.after);
+      else read();
+    });
   };
 
   const onShare = () => {

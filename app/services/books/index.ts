@@ -1,3 +1,5 @@
 export { coverFileName, pdfFileName } from './fileNames';
-export type { DownloadPage, PageNavigation } from './operations';
-export { downloadAndOpen, downloadCover, openBook, READER_DELAY_MS, redownloadAndOpen } from './operations';
+export { removeLeftovers } from './leftovers';
+export type { BookOutcome, DownloadPage } from './operations';
+export { DOWNLOAD_FAILED_MESSAGE, downloadAndOpen, downloadCover, openBook, READER_DELAY_MS, redownloadAndOpen } from './operations';
+export { confirmRemoval, removeBook } from './removal';

@@ -1,16 +1,10 @@
 import { closeStore, DownloadBook, openStore } from '../../database';
-import { open } from '../../navigate';
 import { shownBanners } from '../../platform/banner/testing';
 import { downloads, failNextFileCheck, files, moveCacheFolder, pendingDownloads, resetFiles } from '../../platform/files/testing';
 import { deleteDatabase } from '../../platform/sqlite';
 
-import { downloadAndOpen, type DownloadPage, openBook, type PageNavigation, redownloadAndOpen } from '.';
-import { DOWNLOAD_FAILED_MESSAGE } from './operations';
+import { DOWNLOAD_FAILED_MESSAGE, downloadAndOpen, type DownloadPage, openBook, READER_DELAY_MS, redownloadAndOpen } from '.';
 
-jest.mock('../../navigate', () => ({ open: jest.fn(), push: jest.fn() }));
-
-const openMock = open as jest.MockedFunction<typeof open>;
-const navigation = { name: 'the page' } as unknown as PageNavigation;
 
 const PDF_URL = 'http://127.0.0.1:8765/files/pdf/the%20book%20of%20prayer.pdf?v=2';
 const COVER_URL = 'http://127.0.0.1:8765/files/covers/7.jpg';
@@ -41,7 +35,6 @@ function makePage(): DownloadPage & { seen: string[] } {
   const seen: string[] = [];
   return {
     seen,
-    navigation,
     setDownloading: (on) => seen.push(on ? 'downloading' : 'idle'),
     setProgress: (percent) => seen.push(`${percent}%`),
   };
@@ -64,7 +57,6 @@ beforeEach(async () => {
   await openStore();
   resetFiles();
   shownBanners.length = 0;
-  openMock.mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -90,7 +82,7 @@ describe('a first download', () => {
     expect(page.seen.at(-1)).toBe('25%');
     pdf.progress(2048, 2048);
     pdf.complete('%PDF-1.7 whole book');
-    await done;
+    const outcome = await done;
 
     expect(page.seen.at(-1)).toBe('idle');
     expect(files.get(PDF_PATH)).toBe('%PDF-1.7 whole book');
@@ -104,18 +96,12 @@ describe('a first download', () => {
       book_last_read: '1',
       is_finished: '0',
     });
-    expect(openMock).not.toHaveBeenCalled();
-
-    await jest.advanceTimersByTimeAsync(999);
-    expect(openMock).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(openMock).toHaveBeenCalledTimes(1);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', {
-      bookId: '7',
-      bookName: 'The Book of Prayer',
-      bookURL: PDF_PATH,
-      bookPage: '1',
+    expect(outcome).toEqual({
+      kind: 'read',
+      reader: { bookId: '7', bookName: 'The Book of Prayer', bookURL: PDF_PATH, bookPage: '1' },
+      after: READER_DELAY_MS,
     });
+    expect(READER_DELAY_MS).toBe(1000);
   });
 
   it('stores the catalogue numbers as decimal text, so the book reaches the shelf', async () => {
@@ -179,12 +165,12 @@ describe('a first download', () => {
     pdf.progress(1024, 2048);
     expect(files.has(PDF_PATH)).toBe(false);
     end(pdf);
-    await done;
+    const outcome = await done;
     await jest.advanceTimersByTimeAsync(5000);
 
     expect(stored()).toBeUndefined();
     expect(files.size).toBe(0);
-    expect(openMock).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('failed');
     expect(downloads).toHaveLength(1);
     expect(log).toHaveBeenCalledWith('ERROR', expect.any(String));
     expect(shownBanners).toEqual([FAILURE_BANNER]);
@@ -206,13 +192,13 @@ describe('a first download', () => {
     const done = downloadAndOpen(book(), page);
     await settle();
     download(PDF_URL).complete(content);
-    await done;
+    const outcome = await done;
     await jest.advanceTimersByTimeAsync(1000);
 
     expect(files.get(PDF_PATH)).toBe(content);
     expect(stored()?.book_pdf_path).toBe(PDF_PATH);
     expect(shownBanners).toEqual([]);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookURL: PDF_PATH, bookPage: '1' }));
+    expect(outcome).toMatchObject({ kind: 'read', reader: expect.objectContaining({ bookURL: PDF_PATH, bookPage: '1' }) });
   });
 
   it('breaks off a transfer that receives nothing for 30 s, and a press then starts it again', async () => {
@@ -241,9 +227,9 @@ describe('a first download', () => {
     await settle();
     expect(pendingDownloads()).toHaveLength(1);
     download(PDF_URL).complete();
-    await again;
+    const outcome = await again;
     await jest.advanceTimersByTimeAsync(1000);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookURL: PDF_PATH }));
+    expect(outcome).toMatchObject({ kind: 'read', reader: expect.objectContaining({ bookURL: PDF_PATH }) });
   });
 
   it('escapes addresses that Android would refuse, and keeps the book and its cover', async () => {
@@ -280,13 +266,13 @@ describe('a first download', () => {
     ['an object for text', { book_price: { amount: 450 } }],
   ])('downloads nothing for a book the store would refuse: %s', async (_, fields) => {
     const page = makePage();
-    await openBook(book(fields), undefined, page);
+    const outcome = await openBook(book(fields), undefined, page);
     await jest.advanceTimersByTimeAsync(1000);
 
     expect(downloads).toEqual([]);
     expect(files.size).toBe(0);
     expect(DownloadBook.get()).toEqual([]);
-    expect(openMock).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('failed');
     expect(shownBanners).toEqual([FAILURE_BANNER]);
     expect(page.seen.at(-1)).toBe('idle');
   });
@@ -298,12 +284,12 @@ describe('a first download', () => {
     // Kept meanwhile by another page, under a file of its own.
     DownloadBook.add({ book_id: 7, book_title: 'Kept elsewhere', book_pdf_path: '/cache/elsewhere.pdf' });
     download(PDF_URL).complete();
-    await done;
+    const outcome = await done;
     await jest.advanceTimersByTimeAsync(1000);
 
     expect(files.has(PDF_PATH)).toBe(false);
     expect(stored()).toMatchObject({ book_title: 'Kept elsewhere', book_pdf_path: '/cache/elsewhere.pdf' });
-    expect(openMock).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('failed');
     expect(pendingDownloads()).toEqual([]);
     expect(shownBanners).toEqual([FAILURE_BANNER]);
     expect(page.seen.at(-1)).toBe('idle');
@@ -355,16 +341,16 @@ describe('a downloaded book', () => {
     await downloaded();
     files.set(PDF_PATH, '%PDF');
     const page = makePage();
-    await openBook(book(), stored(), page);
+    const outcome = await openBook(book(), stored(), page);
 
     expect(downloads).toEqual([]);
     expect(page.seen).toEqual([]);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', {
+    expect(outcome).toEqual({ kind: 'read', after: 0, reader: {
       bookId: 7,
       bookName: 'Stored title',
       bookURL: PDF_PATH,
       bookPage: '57',
-    });
+    } });
   });
 
   it('downloads a missing file again into the same name and opens at once at the kept page', async () => {
@@ -375,15 +361,14 @@ describe('a downloaded book', () => {
     const pdf = download(PDF_URL);
     pdf.progress(512, 2048);
     pdf.complete('%PDF-1.7 anew');
-    await done;
+    const outcome = await done;
 
-    expect(openMock).toHaveBeenCalledTimes(1);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', {
+    expect(outcome).toEqual({ kind: 'read', after: 0, reader: {
       bookId: '7',
       bookName: 'The Book of Prayer',
       bookURL: PDF_PATH,
       bookPage: '57',
-    });
+    } });
     expect(page.seen).toEqual(['downloading', '0%', '25%', 'idle']);
     expect(files.get(PDF_PATH)).toBe('%PDF-1.7 anew');
     expect(stored()).toMatchObject({ book_pdf_path: PDF_PATH, book_last_read: '57', book_title: 'Stored title' });
@@ -399,10 +384,10 @@ describe('a downloaded book', () => {
     // were the app stopped now, the record must not name a truncated file
     expect(files.has(PDF_PATH)).toBe(false);
     download(PDF_URL).fail(new Error('Timed out'));
-    await first;
+    const outcome = await first;
 
     expect(files.size).toBe(0);
-    expect(openMock).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('failed');
     expect(page.seen.at(-1)).toBe('idle');
     expect(shownBanners).toEqual([FAILURE_BANNER]);
     expect(stored()).toMatchObject({ book_pdf_path: PDF_PATH, book_last_read: '57' });
@@ -411,8 +396,8 @@ describe('a downloaded book', () => {
     const again = openBook(book(), stored(), page);
     await settle();
     download(PDF_URL).complete();
-    await again;
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookPage: '57' }));
+    const retried = await again;
+    expect(retried).toMatchObject({ kind: 'read', reader: expect.objectContaining({ bookPage: '57' }) });
   });
 
   it('deletes the new file and opens nothing when the book is removed while it downloads again', async () => {
@@ -422,12 +407,12 @@ describe('a downloaded book', () => {
     await settle();
     DownloadBook.remove(7);
     download(PDF_URL).complete('%PDF-1.7 anew');
-    await done;
+    const outcome = await done;
     await jest.advanceTimersByTimeAsync(1000);
 
     expect(files.size).toBe(0);
     expect(stored()).toBeUndefined();
-    expect(openMock).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('failed');
     expect(pendingDownloads()).toEqual([]);
     expect(shownBanners).toEqual([FAILURE_BANNER]);
     expect(page.seen.at(-1)).toBe('idle');
@@ -437,11 +422,11 @@ describe('a downloaded book', () => {
     await downloaded();
     failNextFileCheck(new Error('Permission denied'));
     const page = makePage();
-    await openBook(book(), stored(), page);
+    const outcome = await openBook(book(), stored(), page);
 
     expect(log).toHaveBeenCalledWith('ERROR', 'Permission denied');
     expect(downloads).toEqual([]);
-    expect(openMock).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('failed');
     expect(page.seen).toEqual([]);
   });
 });
@@ -460,15 +445,15 @@ describe('a downloaded book after an iOS update moved the app\'s data folder', (
     await downloaded();
     files.set(PDF_PATH, '%PDF-1.7 kept');
     await updateAndStartAgain();
-    await openBook(book(), stored(), makePage());
+    const outcome = await openBook(book(), stored(), makePage());
 
     expect(downloads).toEqual([]);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', {
+    expect(outcome).toEqual({ kind: 'read', after: 0, reader: {
       bookId: 7,
       bookName: 'Stored title',
       bookURL: `${MOVED}/the-book of prayer-7.pdf`,
       bookPage: '57',
-    });
+    } });
     expect(stored()).toMatchObject({ book_pdf_path: `${MOVED}/the-book of prayer-7.pdf`, book_last_read: '57' });
     await closeStore();
     await openStore();
@@ -481,11 +466,11 @@ describe('a downloaded book after an iOS update moved the app\'s data folder', (
     const done = openBook(book(), stored(), makePage());
     await settle();
     download(PDF_URL).complete('%PDF-1.7 anew');
-    await done;
+    const outcome = await done;
 
     expect(files.get(`${MOVED}/the-book of prayer-7.pdf`)).toBe('%PDF-1.7 anew');
     expect(stored()?.book_pdf_path).toBe(`${MOVED}/the-book of prayer-7.pdf`);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookURL: `${MOVED}/the-book of prayer-7.pdf`, bookPage: '57' }));
+    expect(outcome).toMatchObject({ kind: 'read', reader: expect.objectContaining({ bookURL: `${MOVED}/the-book of prayer-7.pdf`, bookPage: '57' }) });
   });
 });
 
