@@ -22,8 +22,8 @@ import {
 import { useTheme } from '../config/theme';
 import { addressOf, type BookRecord, textOf } from '../services';
 
+import { Fact } from './Fact';
 import { formatViews } from './formatViews';
-import { Icon } from './Icon';
 import { Image } from './Image';
 import { Text } from './Text';
 import { useFileUri } from './useFileUri';
@@ -57,18 +57,6 @@ export function useListCover(book: ListBook, shelf: boolean): string {
   const local = useFileUri(shelf ? photo : '');
   if (!shelf) return photo;
   return local;
-}
-
-function Fact({ glyph, text, primary = false }: { glyph: string; text: string; primary?: boolean }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.fact}>
-      <Icon name={glyph} size={14} color={primary ? colors.primary : colors.text} solid style={styles.factGlyph} />
-      <Text footnote primaryColor={primary} numberOfLines={2} style={styles.factText}>
-        {text}
-      </Text>
-    </View>
-  );
 }
 
 /** The card's actions as a phone's screen reader offers them on the card, each with the handler its control runs. */
@@ -185,9 +173,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderWidth: StyleSheet.hairlineWidth, borderRadius: 4, padding: 8, marginHorizontal: 10, marginTop: 10 },
   facts: { flex: 1, paddingStart: 12 },
   title: { marginBottom: 4 },
-  fact: { flexDirection: 'row', alignItems: 'center', marginTop: 5, marginEnd: 12, flexShrink: 1 },
-  factGlyph: { marginEnd: 5 },
-  factText: { flexShrink: 1 },
   pair: { flexDirection: 'row', flexWrap: 'wrap' },
   remove: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4 },
 });
