@@ -21,12 +21,12 @@ import {
 
 import { useTheme } from '../config/theme';
 import { addressOf, type BookRecord, textOf } from '../services';
+import { useFileUri } from '../services/books/useFileUri';
 
 import { Fact } from './Fact';
 import { formatViews } from './formatViews';
 import { Image } from './Image';
 import { Text } from './Text';
-import { useFileUri } from './useFileUri';
 
 /** A catalogue book, or in the shelf a downloaded record (`DownloadBooks` fits this shape too). */
 export type ListBook = BookRecord;
