@@ -8,7 +8,7 @@ import { Text as PlatformText } from 'react-native';
 import { closeStore, DownloadBook, openStore } from '../database';
 import { DATABASE_NAME } from '../database/schema';
 import { listCardLinks } from '../listCardLinks';
-import { pressDialogButton, shownDialogs } from '../platform/dialog/testing';
+import { shownDialogs } from '../platform/dialog/testing';
 import { files, resetFiles } from '../platform/files/testing';
 import { deleteDatabase } from '../platform/sqlite';
 import { confirmRemoval } from '../services/books';
@@ -70,9 +70,6 @@ const texts = () =>
     .UNSAFE_getAllByType(PlatformText)
     .map((t) => t.props.children)
     .filter((c): c is string => typeof c === 'string');
-
-// The innermost control of that name is the one to press.
-const removeButton = () => screen.getAllByRole('button', { name: 'Remove This Book!' }).at(-1)!;
 
 describe('ListBookCard lines', () => {
   it.each<[string, Record<string, unknown>, string[], string[]]>([
@@ -224,34 +221,10 @@ describe('ListBookCard in the shelf', () => {
     expect(screen.queryByTestId('list-book-cover')).toBeNull();
   });
 
-  it('asks first; "No" changes nothing', () => {
-    const record = stored();
-    const reload = jest.fn();
-    renderCard(<Card BookData={record} view="mystuff" reload={reload} />);
-    fireEvent.press(removeButton());
-    expect(shownDialogs).toEqual([
-      {
-        title: 'Are you sure?',
-        message: 'Do you really want to remove Seerat from My Stuff?',
-        buttons: [expect.objectContaining({ text: 'No', style: 'cancel' }), expect.objectContaining({ text: 'Yes' })],
-      },
-    ]);
-    pressDialogButton('No');
-    expect(DownloadBook.get()).toHaveLength(1);
-    expect([...files.keys()]).toEqual(['/cache/seerat.pdf', '/cache/seerat.jpg']);
-    expect(reload).not.toHaveBeenCalled();
-  });
-
-  it('"Yes" deletes both files and the record, then reloads; a file already gone is no failure', async () => {
-    const record = stored();
-    files.delete('/cache/seerat.jpg');
-    const reload = jest.fn(() => expect(DownloadBook.get()).toEqual([]));
-    renderCard(<Card BookData={record} view="mystuff" reload={reload} />);
-    fireEvent.press(removeButton());
-    pressDialogButton('Yes');
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(record.removed).toBe(true);
-    await act(async () => undefined);
-    expect(files.size).toBe(0);
+  it('runs onRemove from its "Remove This Book!" control, the innermost of that name', () => {
+    const onRemove = jest.fn();
+    renderCard(<ListBookCard BookData={book} view="mystuff" onRemove={onRemove} />);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove This Book!' }).at(-1)!);
+    expect(onRemove).toHaveBeenCalledTimes(1);
   });
 });

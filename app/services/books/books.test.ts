@@ -1,10 +1,13 @@
 import { closeStore, DownloadBook, openStore } from '../../database';
 import { shownBanners } from '../../platform/banner/testing';
+import { pressDialogButton, shownDialogs } from '../../platform/dialog/testing';
 import { downloads, failNextFileCheck, files, moveCacheFolder, pendingDownloads, resetFiles } from '../../platform/files/testing';
 import { deleteDatabase } from '../../platform/sqlite';
 
-import { DOWNLOAD_FAILED_MESSAGE, downloadAndOpen, type DownloadPage, openBook, READER_DELAY_MS, redownloadAndOpen } from '.';
-
+import { confirmRemoval, DOWNLOAD_FAILED_MESSAGE, downloadAndOpen, type DownloadPage, openBook, READER_DELAY_MS, redownloadAndOpen, removeLeftovers } from '.';
+import { bookFileBase, coverFileName, pdfFileName } from './fileNames';
+import { progressPercent } from './progress';
+import { recordFields } from './recordFields';
 
 const PDF_URL = 'http://127.0.0.1:8765/files/pdf/the%20book%20of%20prayer.pdf?v=2';
 const COVER_URL = 'http://127.0.0.1:8765/files/covers/7.jpg';
@@ -516,5 +519,149 @@ describe('a second press while the download runs', () => {
     download(PDF_URL).complete();
     await again;
     expect(stored()?.book_pdf_path).toBe(PDF_PATH);
+  });
+});
+
+describe('file names from book_href', () => {
+  it.each<[string, unknown, string]>([
+    ['no blank', 'tafsir-e-quran', 'tafsir-e-quran'],
+    ['one blank', 'tafsir quran', 'tafsir-quran'],
+    ['only the first blank', 'the book of prayer', 'the-book of prayer'],
+    ['a leading blank', ' quran', '-quran'],
+    ['a slash', 'books/quran', 'books-quran'],
+    ['a backslash', 'books\\quran', 'books-quran'],
+    ['climbing out', '../../databases/zaroredi', '-..-databases-zaroredi'],
+    ['climbing out on Windows', '..\\..\\x', '-..-x'],
+    ['a hidden name', '.hidden', 'hidden'],
+    ['control characters', 'a\nb\u0000c\u007f', 'a-b-c-'],
+    ['Urdu letters', 'نماز کی کتاب', 'نماز-کی کتاب'],
+    ['a number', 57, '57'],
+    ['only dots', '..', 'book-12'],
+    ['empty', '', 'book-12'],
+    ['absent', undefined, 'book-12'],
+    ['null', null, 'book-12'],
+    ['an object', { name: 'x' }, 'book-12'],
+  ])('%s: %j → %j', (_, href, base) => {
+    expect(bookFileBase(href, '12')).toBe(base);
+  });
+
+  it('falls back without a usable id as well', () => {
+    expect(bookFileBase('', undefined)).toBe('book-unknown');
+  });
+
+  it.each<[string, { book_id: unknown; book_href: unknown }, string]>([
+    ['the href, then the id', { book_id: 3, book_href: 'a b c' }, 'a-b c-3'],
+    ['an id given as text', { book_id: '12', book_href: 'quran' }, 'quran-12'],
+    ['no href: the fallback names the id once', { book_id: 12, book_href: '' }, 'book-12'],
+  ])('gives the PDF and the cover one base: %s', (_, book, base) => {
+    expect([pdfFileName(book), coverFileName(book)]).toEqual([`${base}.pdf`, `${base}.jpg`]);
+  });
+
+  it('gives two books that share an href files of their own', () => {
+    const names = [8, 9, 89].map((id) => pdfFileName({ book_id: id, book_href: 'same book' }));
+    expect(new Set(names).size).toBe(3);
+    expect(pdfFileName({ book_id: 9, book_href: 'x-8' })).not.toBe(pdfFileName({ book_id: 89, book_href: 'x' }));
+  });
+});
+
+describe('progressPercent', () => {
+  it.each([
+    [512, 2048, 25],
+    [0, 2048, 0],
+    [2048, 2048, 100],
+    [1, 3, 100 / 3],
+    [4096, 2048, 100],
+    [512, -1, 0],
+    [512, 0, 0],
+    [512, NaN, 0],
+  ])('%d of %d → %d', (received, total, percent) => {
+    expect(progressPercent(received, total)).toBeCloseTo(percent, 10);
+  });
+});
+
+describe('recordFields', () => {
+  it.each<[string, unknown, unknown]>([
+    ['text stays', 'English', 'English'],
+    ['an empty text stays', '', ''],
+    ['an integer becomes decimal text', 57, '57'],
+    ['a fraction becomes decimal text', 12.5, '12.5'],
+    ['zero becomes "0"', 0, '0'],
+    ['null takes the default', null, undefined],
+    ['absent takes the default', undefined, undefined],
+    ['a flag goes on for the store to refuse', true, true],
+  ])('%s', (_, value, stored) => {
+    const fields = recordFields({ book_views: value });
+    expect(fields.book_views).toBe(stored);
+    expect('book_views' in fields).toBe(stored !== undefined);
+  });
+
+  it('copies the catalogue fields only', () => {
+    const fields = recordFields({
+      book_id: 3,
+      book_title: 'T',
+      book_pages: 120,
+      book_price: 450,
+      book_pdf_path: 'http://x/a.pdf',
+      book_photo: 'http://x/a.jpg',
+      book_keywords: 'k',
+    });
+    expect(fields).toEqual({ book_title: 'T', book_pages: '120', book_price: '450' });
+  });
+});
+
+describe('leftovers at start', () => {
+  it('removes the transfers a stopped app left, and nothing a record names', async () => {
+    files.set('/cache/the-book of prayer-7.pdf', '%PDF-1.7 kept');
+    files.set('/cache/the-book of prayer-7.jpg', 'JPEG');
+    files.set('/cache/the-book of prayer-8.pdf.lx2k1-3.part', 'partial: 512 of 2048 bytes');
+    files.set('/cache/cover-9.jpg.lx2k1-4.part', 'partial');
+    await removeLeftovers();
+    expect([...files.keys()].sort()).toEqual(['/cache/the-book of prayer-7.jpg', '/cache/the-book of prayer-7.pdf']);
+  });
+});
+
+describe('removal from the shelf', () => {
+  const shelved = { book_id: '12', book_title: 'Seerat', book_author: 'Ali Raza' };
+  const stored12 = () => {
+    files.set('/cache/seerat.pdf', 'pdf');
+    files.set('/cache/seerat.jpg', 'jpg');
+    DownloadBook.add({ ...shelved, book_id: 12, book_pdf_path: '/cache/seerat.pdf' });
+    DownloadBook.update(12, { book_photo: '/cache/seerat.jpg' });
+    const record = DownloadBook.findById(12);
+    if (!record) throw new Error('the record was not stored');
+    return record;
+  };
+
+  beforeEach(() => {
+    shownDialogs.length = 0;
+  });
+
+  it('asks first; "No" changes nothing', () => {
+    const record = stored12();
+    const reload = jest.fn();
+    confirmRemoval(record, reload);
+    expect(shownDialogs).toEqual([
+      {
+        title: 'Are you sure?',
+        message: 'Do you really want to remove Seerat from My Stuff?',
+        buttons: [expect.objectContaining({ text: 'No', style: 'cancel' }), expect.objectContaining({ text: 'Yes' })],
+      },
+    ]);
+    pressDialogButton('No');
+    expect(DownloadBook.get()).toHaveLength(1);
+    expect([...files.keys()]).toEqual(['/cache/seerat.pdf', '/cache/seerat.jpg']);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('"Yes" deletes both files and the record, then reloads; a file already gone is no failure', async () => {
+    const record = stored12();
+    files.delete('/cache/seerat.jpg');
+    const reload = jest.fn(() => expect(DownloadBook.get()).toEqual([]));
+    confirmRemoval(record, reload);
+    pressDialogButton('Yes');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(record.removed).toBe(true);
+    await settle();
+    expect(files.size).toBe(0);
   });
 });
