@@ -79,7 +79,7 @@ describe('what the rules allow', () => {
     ['a navigator another navigator and the screens', 'app/navigation/More.tsx', "import { AboutUs } from './screens';\nimport { createAppStack } from './stack';\n\nexport const parts = [AboutUs, createAppStack];\n"],
     ['a component the book operations', 'app/components/Cover.ts', "import { useFileUri } from '../services/books/useFileUri';\n\nexport const cover = useFileUri;\n"],
     ['an adapter the settings and another adapter', 'app/platform/share/line.ts', "import { WEB_DOMAIN } from '../../config/settings';\nimport { openLink } from '../links';\n\nexport const parts = [WEB_DOMAIN, openLink];\n"],
-    ['a test the navigators\' harness and the store', 'app/components/Card.test.tsx', "import { DownloadBook } from '../database';\nimport { MainView } from '../navigation/testing';\n\nexport const parts = [DownloadBook, MainView];\n"],
+    ['a test the navigators and the store', 'app/components/Card.test.tsx', "import { DownloadBook } from '../database';\nimport { BottomTabNavigator } from '../navigation/BottomTabs';\n\nexport const parts = [DownloadBook, BottomTabNavigator];\n"],
     ['an adapter\'s test the kit\'s helpers', 'app/platform/dialog/sheet.test.tsx', "import { renderKit } from '../../components/testSupport';\n\nexport const render = renderKit;\n"],
     ['the logger the console', 'app/config/log.ts', 'export const log = (...parts: unknown[]): void => console.log(...parts);\n'],
     ['the server the console', 'server/trace.ts', "export const trace = (what: string) => console.log('server', what);\n"],

@@ -7,9 +7,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { METRICS } from '../../navigation/testing';
 import { focusMoves } from '../../platform/screenFocus/testing';
 import { application } from '../../store/application';
+import { METRICS } from '../../testing';
 
 import { Header } from '.';
 import { followScreenChanges } from './screenTitle';
