@@ -93,6 +93,27 @@ const layerZones = [
   },
 ];
 
+// What draws stays apart from what acts: the kit takes callbacks and data, and the navigators
+// (which import every screen) are reached from the root view alone. Tests may reach past these.
+const drawingZones = [
+  {
+    target: './app/components',
+    from: ['./app/screens', './app/navigation', './app/database'],
+    message: 'Components draw: they import no screen, navigator or database; take callbacks and data instead.',
+  },
+  {
+    target: ['./app/!(navigation|Root.tsx)', './app/!(navigation)/**'],
+    from: './app/navigation',
+    message: 'Only the root view imports app/navigation/; change screens with app/navigate.ts.',
+  },
+  {
+    target: './app/platform',
+    from: './app',
+    except: ['./platform', './config'],
+    message: 'A platform adapter imports nothing of the app but app/config.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -134,7 +155,7 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       'no-restricted-imports': restrictedImports(),
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones, ...drawingZones] }],
     },
   },
   { files: ['app/store/**', 'app/services/**'], rules: { 'no-restricted-imports': restrictedImports({ native: NATIVE_MODULES.filter((name) => name !== KEY_VALUE_STORE) }) } },
@@ -150,6 +171,8 @@ module.exports = defineConfig([
       // tests reach doubles and the mocked native modules, and watch the console
       'no-restricted-imports': 'off',
       'no-console': 'off',
+      // and set up what they draw with the store, the navigators and the kit's helpers
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
     },
   },
   {

@@ -7,12 +7,12 @@ import { CRASH_TITLE, CrashBoundary } from './components/CrashBoundary';
 import { renderKit } from './components/testSupport';
 import { ONESIGNAL_APP_ID, WEB_DOMAIN } from './config/settings';
 import { LaunchLinkScope } from './launchLink';
-import { MainView, RouteProbe } from './navigation/testing';
 import { LAUNCH_LINK_DELAY_MS, NotificationHandler, OFFLINE_NOTICE } from './NotificationHandler';
 import { shownBanners } from './platform/banner/testing';
 import { sendLink, setLaunchLink } from './platform/links/testing';
 import { setConnection } from './platform/network/testing';
 import { openNotification, pushSetups, resetPush } from './platform/push/testing';
+import { MainView, RouteProbe } from './testing';
 
 const Root = createStackNavigator();
 

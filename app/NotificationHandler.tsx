@@ -6,12 +6,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { launchScreenFor } from './addresses';
 import { log } from './config/log';
 import { ONESIGNAL_APP_ID, WEB_DOMAIN } from './config/settings';
 import { bookForLink, openingFor } from './incoming';
 import { useLaunchLinkOnce } from './launchLink';
-import { open } from './navigation';
-import { launchScreenFor } from './navigation/linking';
+import { open } from './navigate';
 import { showBanner } from './platform/banner';
 import { onIncomingLink } from './platform/links';
 import { useConnection } from './platform/network';

@@ -13,6 +13,7 @@ import { CrashBoundary } from './components/CrashBoundary';
 import { OpenElsewhere } from './components/OpenElsewhere';
 import { LaunchLinkScope } from './launchLink';
 import RootStack from './navigation/RootStack';
+import { NotificationHandler } from './NotificationHandler';
 import { BannerHost } from './platform/banner';
 import { CrashProbe } from './platform/crashProbe';
 import { DialogHost } from './platform/dialog';
@@ -39,7 +40,7 @@ export default function Root() {
               <LaunchLinkScope>
                 <CrashBoundary>
                   <CrashProbe />
-                  <RootStack />
+                  <RootStack besideTabs={<NotificationHandler />} />
                 </CrashBoundary>
               </LaunchLinkScope>
             </Startup>

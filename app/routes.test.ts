@@ -1,5 +1,5 @@
 /* The route map's types are the guard on route parameters: the helpers pass whatever they are given. */
-import { open, push } from './navigation';
+import { open, push } from './navigate';
 import type { RootScreenProps, TabScreenProps } from './routes';
 
 function recordingHandle() {

@@ -26,9 +26,12 @@ interface Shown {
 
 let setShown: (shown: Shown | null) => void = () => undefined;
 
+// the lists' cards, with their links active
+const noop = () => undefined;
+
 const renderBook = (book: BookRecord) => (
   <View testID="bench-row">
-    <ListBookCard BookData={book} />
+    <ListBookCard BookData={book} onOpen={noop} onAuthor={noop} onCategory={noop} />
   </View>
 );
 

@@ -37,6 +37,9 @@ describe('each rule fails on its breach', () => {
     ['importOrder.ts', 'app/config/labelColor.ts', 'simple-import-sort/imports', 'sort'],
     ['console.ts', 'app/screens/Home/trace.ts', 'no-console', 'console'],
     ['reactI18nextPart.tsx', 'app/components/Title.tsx', 'no-restricted-imports', 'useTranslation and initReactI18next'],
+    ['componentImportsScreen.ts', 'app/components/ShelfCount.ts', 'import/no-restricted-paths', 'Components draw'],
+    ['navigatorsOutsideRoot.ts', 'app/screens/Home/tabs.ts', 'import/no-restricted-paths', 'Only the root view'],
+    ['platformImportsApp.ts', 'app/platform/share/line.ts', 'import/no-restricted-paths', 'nothing of the app but app/config'],
   ])('breaches/%s, linted as %s, fails %s and nothing else', async (fixture, as, rule, words) => {
     const errors = await errorsOf(readFileSync(path.join(__dirname, 'breaches', fixture), 'utf8'), as);
     expect(errors.length).toBeGreaterThan(0);
@@ -70,8 +73,14 @@ describe('what the rules allow', () => {
     ['the state its key-value store', 'app/store/storage.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';\n\nexport const storage = AsyncStorage;\n"],
     ['the home cache its key-value store', 'app/services/cache.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';\n\nexport const cache = AsyncStorage;\n"],
     ['a screen the rest of react-native', 'app/screens/Home/row.ts', "import { StyleSheet } from 'react-native';\n\nexport const row = StyleSheet.create({ row: { flex: 1 } });\n"],
-    ['a screen the kit, the open/push helpers and its own parts', 'app/screens/Home/parts.ts', "import { ListBookCard } from '../../components/ListBookCard';\nimport { open } from '../../navigation';\n\nimport { sectionKeys } from './feedRows';\n\nexport const parts = [ListBookCard, open, sectionKeys];\n"],
+    ['a screen the kit, the open/push helpers and its own parts', 'app/screens/Home/parts.ts', "import { ListBookCard } from '../../components/ListBookCard';\nimport { open } from '../../navigate';\n\nimport { sectionKeys } from './feedRows';\n\nexport const parts = [ListBookCard, open, sectionKeys];\n"],
     ['a test doubles and fast-check', 'app/screens/Home/sample.test.ts', "import fc from 'fast-check';\n\nimport { controlService } from '../../services/testing';\n\nexport const parts = [fc, controlService];\n"],
+    ['the root view the navigators', 'app/Root.tsx', "import RootStack from './navigation/RootStack';\n\nexport const stack = RootStack;\n"],
+    ['a navigator another navigator and the screens', 'app/navigation/More.tsx', "import { AboutUs } from './screens';\nimport { createAppStack } from './stack';\n\nexport const parts = [AboutUs, createAppStack];\n"],
+    ['a component the book operations', 'app/components/Cover.ts', "import { useFileUri } from '../services/books/useFileUri';\n\nexport const cover = useFileUri;\n"],
+    ['an adapter the settings and another adapter', 'app/platform/share/line.ts', "import { WEB_DOMAIN } from '../../config/settings';\nimport { openLink } from '../links';\n\nexport const parts = [WEB_DOMAIN, openLink];\n"],
+    ['a test the navigators and the store', 'app/components/Card.test.tsx', "import { DownloadBook } from '../database';\nimport { BottomTabNavigator } from '../navigation/BottomTabs';\n\nexport const parts = [DownloadBook, BottomTabNavigator];\n"],
+    ['an adapter\'s test the kit\'s helpers', 'app/platform/dialog/sheet.test.tsx', "import { renderKit } from '../../components/testSupport';\n\nexport const render = renderKit;\n"],
     ['the logger the console', 'app/config/log.ts', 'export const log = (...parts: unknown[]): void => console.log(...parts);\n'],
     ['the server the console', 'server/trace.ts', "export const trace = (what: string) => console.log('server', what);\n"],
   ])('%s', async (_case, as, code) => {

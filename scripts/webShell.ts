@@ -46,7 +46,7 @@ export const webManifest = () => ({
 
 /**
  * The addresses that start the app, with or without a query: the home page, its book addresses,
- * and the addresses of its other screens (app/navigation/addresses.ts), so that a reload offline
+ * and the addresses of its other screens (app/addresses.ts), so that a reload offline
  * keeps the screen.
  */
 export const APP_NAVIGATIONS = [

@@ -1,5 +1,5 @@
 /* The list card as a reader meets it in the lists and in the shelf, over the real store and a stack. */
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -7,11 +7,13 @@ import { Text as PlatformText } from 'react-native';
 
 import { closeStore, DownloadBook, openStore } from '../database';
 import { DATABASE_NAME } from '../database/schema';
-import { pressDialogButton, shownDialogs } from '../platform/dialog/testing';
+import { listCardLinks } from '../listCardLinks';
+import { shownDialogs } from '../platform/dialog/testing';
 import { files, resetFiles } from '../platform/files/testing';
 import { deleteDatabase } from '../platform/sqlite';
+import { confirmRemoval } from '../services/books';
 
-import { ListBookCard } from './ListBookCard';
+import { type ListBook, ListBookCard } from './ListBookCard';
 import { renderKit } from './testSupport';
 
 const book = {
@@ -34,6 +36,14 @@ const navigationRef = createNavigationContainerRef();
 function Probe() {
   const route = useRoute();
   return <PlatformText testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</PlatformText>;
+}
+
+/** The card wired as the screens wire it: in the lists its lines lead on, in the shelf it offers removal. */
+function Card({ BookData, view, onPress, reload }: { BookData?: ListBook; view?: 'mystuff' | ''; onPress?: () => void; reload?: () => void }) {
+  const navigation = useNavigation();
+  const book = BookData ?? {};
+  const wiring = view === 'mystuff' ? { onRemove: () => confirmRemoval(book, reload) } : listCardLinks(navigation, book);
+  return <ListBookCard BookData={BookData} view={view} onOpen={onPress} {...wiring} />;
 }
 
 /** The card on a page above an earlier books list, as a search result or a list row stands. */
@@ -61,9 +71,6 @@ const texts = () =>
     .map((t) => t.props.children)
     .filter((c): c is string => typeof c === 'string');
 
-// The innermost control of that name is the one to press.
-const removeButton = () => screen.getAllByRole('button', { name: 'Remove This Book!' }).at(-1)!;
-
 describe('ListBookCard lines', () => {
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['every field', {}, ['Seerat', 'Ali Raza', 'History', 'English', '1.1K Views', '320 pages', 'Rs 500'], []],
@@ -71,20 +78,20 @@ describe('ListBookCard lines', () => {
     ['an empty title and category', { book_title: '', book_cat: '' }, ['Ali Raza', 'English'], ['Seerat', 'History']],
     ['no page count, no price, no views', { book_pages: undefined, book_price: '', book_views: '' }, ['Seerat', 'English'], ['320 pages', 'Rs 500', ' Views', ' pages']],
   ])('with %s', (_, change, shown, hidden) => {
-    renderCard(<ListBookCard BookData={{ ...book, ...change }} />);
+    renderCard(<Card BookData={{ ...book, ...change }} />);
     const drawn = texts();
     expect(drawn.filter((t) => shown.includes(t))).toEqual(shown);
     for (const text of hidden) expect(drawn).not.toContain(text);
   });
 
   it('shows the page count before the price, unlike the detail page', () => {
-    renderCard(<ListBookCard BookData={book} />);
+    renderCard(<Card BookData={book} />);
     const drawn = texts();
     expect(drawn.indexOf('320 pages')).toBeLessThan(drawn.indexOf('Rs 500'));
   });
 
   it('draws nothing but the placeholder and empty rows without a book', () => {
-    renderCard(<ListBookCard />);
+    renderCard(<Card />);
     expect(screen.getByTestId('list-book-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('list-book-cover')).toBeNull();
     expect(within(screen.getByTestId('list-book-card')).queryAllByText(/./)).toEqual([]);
@@ -94,7 +101,7 @@ describe('ListBookCard lines', () => {
 describe('ListBookCard in the lists', () => {
   it('runs onPress, draws the web cover, and offers no removal', () => {
     const onPress = jest.fn();
-    renderCard(<ListBookCard BookData={book} onPress={onPress} />);
+    renderCard(<Card BookData={book} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Open Seerat' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('list-book-cover').props.source).toEqual([{ uri: 'https://books.test/c/12.jpg' }]);
@@ -102,7 +109,7 @@ describe('ListBookCard in the lists', () => {
   });
 
   it('opens the author list (bringing back the list on the stack) and pushes the category list', async () => {
-    renderCard(<ListBookCard BookData={book} />);
+    renderCard(<Card BookData={book} />);
     fireEvent.press(screen.getByRole('link', { name: 'Books in History' }));
     await act(async () => undefined);
     expect(routes()).toEqual([
@@ -124,7 +131,7 @@ describe('ListBookCard as a group of controls', () => {
     ['in the lists', '', [['button', 'Open Seerat'], ['link', 'Books by Ali Raza'], ['link', 'Books in History']]],
     ['in the shelf', 'mystuff', [['button', 'Open Seerat'], ['button', 'Remove This Book!']]],
   ])('%s: each part is its own named control and none holds another', (_, view, expected) => {
-    renderCard(<ListBookCard BookData={book} view={view} />);
+    renderCard(<Card BookData={book} view={view} />);
     // a phone meets the card as one named element (the web as a group)
     expect(screen.getByTestId('list-book-card').props).toMatchObject({ accessibilityRole: 'none', accessibilityLabel: 'Seerat' });
     const found = controls().map((c) => [c.props.accessibilityRole, c.props.accessibilityLabel]);
@@ -136,17 +143,17 @@ describe('ListBookCard as a group of controls', () => {
   });
 
   it('names an untitled card by its author, or "Book"', () => {
-    renderCard(<ListBookCard BookData={{ ...book, book_title: '' }} />);
+    renderCard(<Card BookData={{ ...book, book_title: '' }} />);
     expect(screen.getByTestId('list-book-card').props.accessibilityLabel).toBe('Ali Raza');
     expect(screen.getByRole('button', { name: 'Open book' })).toBeTruthy();
     screen.unmount();
-    renderCard(<ListBookCard BookData={{ book_id: '1' }} />);
+    renderCard(<Card BookData={{ book_id: '1' }} />);
     expect(screen.getByTestId('list-book-card').props.accessibilityLabel).toBe('Book');
   });
 
   it('offers the same actions to a phone’s screen reader, running the controls’ handlers', async () => {
     const onPress = jest.fn();
-    renderCard(<ListBookCard BookData={book} onPress={onPress} />);
+    renderCard(<Card BookData={book} onPress={onPress} />);
     const card = screen.getByTestId('list-book-card');
     expect(card.props.accessibilityActions).toEqual([
       { name: 'activate', label: 'Open Seerat' },
@@ -166,7 +173,7 @@ describe('ListBookCard as a group of controls', () => {
 
   it('in the shelf offers removal and no links; removal asks as the control does', () => {
     shownDialogs.length = 0;
-    renderCard(<ListBookCard BookData={book} view="mystuff" />);
+    renderCard(<Card BookData={book} view="mystuff" />);
     const card = screen.getByTestId('list-book-card');
     expect(card.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['activate', 'remove']);
     fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
@@ -197,7 +204,7 @@ describe('ListBookCard in the shelf', () => {
   it('draws the local cover file and leaves the author and category lines inactive', async () => {
     const record = stored();
     const onPress = jest.fn();
-    renderCard(<ListBookCard BookData={{ ...record, book_cat: 'History' }} view="mystuff" onPress={onPress} />);
+    renderCard(<Card BookData={{ ...record, book_cat: 'History' }} view="mystuff" onPress={onPress} />);
     expect(await screen.findByTestId('list-book-cover')).toHaveProp('source', [{ uri: 'file:///cache/seerat.jpg' }]);
     expect(screen.queryAllByRole('link')).toEqual([]);
     fireEvent.press(screen.getByText('Ali Raza'));
@@ -210,50 +217,15 @@ describe('ListBookCard in the shelf', () => {
   it('shows the placeholder alone when the cover never arrived', () => {
     const record = stored();
     DownloadBook.remove(12);
-    renderCard(<ListBookCard BookData={{ ...record, book_photo: '' }} view="mystuff" />);
+    renderCard(<Card BookData={{ ...record, book_photo: '' }} view="mystuff" />);
     expect(screen.queryByTestId('list-book-cover')).toBeNull();
   });
 
-  it('asks first; "No" changes nothing', () => {
-    const record = stored();
-    const reload = jest.fn();
-    renderCard(<ListBookCard BookData={record} view="mystuff" reload={reload} />);
-    fireEvent.press(removeButton());
-    expect(shownDialogs).toEqual([
-      {
-        title: 'Are you sure?',
-        message: 'Do you really want to remove Seerat from My Stuff?',
-        buttons: [expect.objectContaining({ text: 'No', style: 'cancel' }), expect.objectContaining({ text: 'Yes' })],
-      },
-    ]);
-    pressDialogButton('No');
-    expect(DownloadBook.get()).toHaveLength(1);
-    expect([...files.keys()]).toEqual(['/cache/seerat.pdf', '/cache/seerat.jpg']);
-    expect(reload).not.toHaveBeenCalled();
+  it('runs onRemove from its "Remove This Book!" control, the innermost of that name', () => {
+    const onRemove = jest.fn();
+    renderCard(<ListBookCard BookData={book} view="mystuff" onRemove={onRemove} />);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove This Book!' }).at(-1)!);
+    expect(onRemove).toHaveBeenCalledTimes(1);
   });
 
-  it('"Yes" deletes both files and the record, then reloads; a file already gone is no failure', async () => {
-    const record = stored();
-    files.delete('/cache/seerat.jpg');
-    const reload = jest.fn(() => expect(DownloadBook.get()).toEqual([]));
-    renderCard(<ListBookCard BookData={record} view="mystuff" reload={reload} />);
-    fireEvent.press(removeButton());
-    pressDialogButton('Yes');
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(record.removed).toBe(true);
-    await act(async () => undefined);
-    expect(files.size).toBe(0);
-  });
-
-  it('"Yes" keeps both files of a record the database failed to delete', async () => {
-    const record = stored();
-    const remove = jest.spyOn(DownloadBook, 'remove').mockReturnValueOnce({ status: 'failed', error: new Error('disk I/O error') });
-    renderCard(<ListBookCard BookData={record} view="mystuff" reload={jest.fn()} />);
-    fireEvent.press(removeButton());
-    pressDialogButton('Yes');
-    await act(async () => undefined);
-    expect(remove).toHaveBeenCalledWith(record.book_id);
-    expect([...files.keys()]).toEqual(['/cache/seerat.pdf', '/cache/seerat.jpg']);
-    remove.mockRestore();
-  });
 });

@@ -3,8 +3,8 @@
  * (view "mystuff": the local cover file, links inactive, and "Remove This Book!").
  * The card is a group, not a button: opening the book, the author, the category and removal are
  * separate controls beside each other, so that a screen reader and the keyboard reach each one.
+ * It only draws: a line is a link, and removal is offered, when its callback is given.
  */
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
   type AccessibilityActionEvent,
@@ -20,16 +20,13 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../config/theme';
-import { open, push } from '../navigation';
-import type { RootScreenProps } from '../routes';
-import { addressOf, type BookRecord, idOf, textOf } from '../services';
+import { addressOf, type BookRecord, textOf } from '../services';
+import { useFileUri } from '../services/books/useFileUri';
 
+import { Fact } from './Fact';
 import { formatViews } from './formatViews';
-import { Icon } from './Icon';
 import { Image } from './Image';
-import { confirmRemoval } from './ListBookCardRemoval';
 import { Text } from './Text';
-import { useFileUri } from './useFileUri';
 
 /** A catalogue book, or in the shelf a downloaded record (`DownloadBooks` fits this shape too). */
 export type ListBook = BookRecord;
@@ -38,9 +35,13 @@ export interface ListBookCardProps {
   BookData?: ListBook;
   /** "mystuff" in the shelf; nothing elsewhere. */
   view?: 'mystuff' | '';
-  onPress?: () => void;
-  /** Called once the book has been removed (the shelf reads the store again). */
-  reload?: () => void;
+  onOpen?: () => void;
+  /** The author line leads here; without it the line is plain text. */
+  onAuthor?: () => void;
+  /** The category line leads here; without it the line is plain text. */
+  onCategory?: () => void;
+  /** "Remove This Book!" is offered only with it (the shelf's). */
+  onRemove?: () => void;
   /** Accepted for the lists' sake; the card keeps its own look. */
   style?: StyleProp<ViewStyle>;
 }
@@ -56,18 +57,6 @@ export function useListCover(book: ListBook, shelf: boolean): string {
   const local = useFileUri(shelf ? photo : '');
   if (!shelf) return photo;
   return local;
-}
-
-function Fact({ glyph, text, primary = false }: { glyph: string; text: string; primary?: boolean }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.fact}>
-      <Icon name={glyph} size={14} color={primary ? colors.primary : colors.text} solid style={styles.factGlyph} />
-      <Text footnote primaryColor={primary} numberOfLines={2} style={styles.factText}>
-        {text}
-      </Text>
-    </View>
-  );
 }
 
 /** The card's actions as a phone's screen reader offers them on the card, each with the handler its control runs. */
@@ -89,12 +78,11 @@ function Link({ label, onPress, testID, children }: { label: string; onPress?: (
   );
 }
 
-export function ListBookCard({ BookData = EMPTY, view = '', onPress, reload }: ListBookCardProps) {
+export function ListBookCard({ BookData = EMPTY, view = '', onOpen, onAuthor, onCategory, onRemove }: ListBookCardProps) {
   const book = BookData ?? EMPTY;
   const shelf = view === 'mystuff';
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
-  const navigation = useNavigation<RootScreenProps<'BooksList'>['navigation']>();
   const coverUri = useListCover(book, shelf);
   const cover = { width: width * 0.24, height: width * 0.34 };
 
@@ -102,9 +90,6 @@ export function ListBookCard({ BookData = EMPTY, view = '', onPress, reload }: L
   const author = textOf(book.book_author);
   const category = textOf(book.book_cat);
 
-  const onAuthor = () => open(navigation, 'BooksList', { Id: idOf(book.book_author_id), Title: author, API: 'author_id=' });
-  const onCategory = () => push(navigation, 'BooksList', { Id: idOf(book.book_cat_id), Title: category, API: 'cat_id=' });
-  const onRemove = () => confirmRemoval(book, reload);
   const authorShown = author !== '';
   const categoryShown = category !== '' && category !== author;
   const openLabel = title ? `Open ${title}` : 'Open book';
@@ -112,12 +97,12 @@ export function ListBookCard({ BookData = EMPTY, view = '', onPress, reload }: L
   const categoryLabel = `Books in ${category}`;
   const actions = cardActions({
     open: openLabel,
-    onOpen: onPress,
+    onOpen,
     author: authorShown ? authorLabel : undefined,
-    onAuthor: shelf ? undefined : onAuthor,
+    onAuthor,
     category: categoryShown ? categoryLabel : undefined,
-    onCategory: shelf ? undefined : onCategory,
-    onRemove: shelf ? onRemove : undefined,
+    onCategory,
+    onRemove,
   });
   const onAction = ({ nativeEvent }: AccessibilityActionEvent) => actions.find((a) => a.name === nativeEvent.actionName)?.run();
 
@@ -127,7 +112,7 @@ export function ListBookCard({ BookData = EMPTY, view = '', onPress, reload }: L
     <TouchableOpacity
       testID="list-book-card"
       activeOpacity={0.9}
-      onPress={onPress}
+      onPress={onOpen}
       focusable={false}
       role="group"
       accessibilityRole="none"
@@ -137,7 +122,7 @@ export function ListBookCard({ BookData = EMPTY, view = '', onPress, reload }: L
       onAccessibilityAction={onAction}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
-      <TouchableOpacity testID="list-book-open" activeOpacity={0.9} onPress={onPress} accessibilityRole="button" accessibilityLabel={openLabel}>
+      <TouchableOpacity testID="list-book-open" activeOpacity={0.9} onPress={onOpen} accessibilityRole="button" accessibilityLabel={openLabel}>
         <ImageBackground testID="list-book-placeholder" source={colors.placeholderBook} resizeMode="contain" style={cover}>
           {coverUri ? <Image testID="list-book-cover" source={{ uri: coverUri }} resizeMode="contain" style={cover} accessibilityLabel={title} /> : null}
         </ImageBackground>
@@ -149,12 +134,12 @@ export function ListBookCard({ BookData = EMPTY, view = '', onPress, reload }: L
           </Text>
         ) : null}
         {authorShown ? (
-          <Link testID="list-book-author" label={authorLabel} onPress={shelf ? undefined : onAuthor}>
+          <Link testID="list-book-author" label={authorLabel} onPress={onAuthor}>
             <Fact glyph="person" text={author} primary />
           </Link>
         ) : null}
         {categoryShown ? (
-          <Link testID="list-book-category" label={categoryLabel} onPress={shelf ? undefined : onCategory}>
+          <Link testID="list-book-category" label={categoryLabel} onPress={onCategory}>
             <Fact glyph="folder" text={category} primary />
           </Link>
         ) : null}
@@ -166,7 +151,7 @@ export function ListBookCard({ BookData = EMPTY, view = '', onPress, reload }: L
           {present(book.book_pages) ? <Fact glyph="newspaper" text={`${textOf(book.book_pages)} pages`} /> : null}
           {present(book.book_price) ? <Fact glyph="pricetag" text={textOf(book.book_price)} /> : null}
         </View>
-        {shelf ? (
+        {onRemove ? (
           <Pressable
             testID="list-book-remove"
             accessibilityRole="button"
@@ -188,9 +173,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderWidth: StyleSheet.hairlineWidth, borderRadius: 4, padding: 8, marginHorizontal: 10, marginTop: 10 },
   facts: { flex: 1, paddingStart: 12 },
   title: { marginBottom: 4 },
-  fact: { flexDirection: 'row', alignItems: 'center', marginTop: 5, marginEnd: 12, flexShrink: 1 },
-  factGlyph: { marginEnd: 5 },
-  factText: { flexShrink: 1 },
   pair: { flexDirection: 'row', flexWrap: 'wrap' },
   remove: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4 },
 });

@@ -118,8 +118,8 @@ describe('the largest font scale', () => {
     ['a filled button', () => <Button full>Download Book &amp; Read</Button>],
     ['an outlined button', () => <Button outline>Share</Button>],
     ['a tile with a two-line caption', () => <HomeBookCard title={'One\nTwo\nThree'} />],
-    ['a list card', () => onAPage(<ListBookCard BookData={BOOK} />)],
-    ['a shelf card', () => onAPage(<ListBookCard BookData={BOOK} view="mystuff" />)],
+    ['a list card', () => onAPage(<ListBookCard BookData={BOOK} onAuthor={() => undefined} onCategory={() => undefined} />)],
+    ['a shelf card', () => onAPage(<ListBookCard BookData={BOOK} view="mystuff" onRemove={() => undefined} />)],
   ] as [string, () => ReactElement][])('%s keeps every text whole', (_name, ui) => {
     renderKit(ui());
     expect(clippedTexts(screen.toJSON(), LARGEST_SCALE)).toEqual([]);

@@ -12,9 +12,9 @@ import { DefaultTheme } from '../config/colors';
 import { initLocalization } from '../config/i18n';
 import { bannerLift } from '../platform/banner';
 import { application } from '../store/application';
+import { RouteProbe } from '../testing';
 
 import { BottomTabNavigator } from './BottomTabs';
-import { RouteProbe } from './testing';
 
 jest.mock('../screens/Home', () => ({ __esModule: true, default: () => null }));
 jest.mock('../screens/Today', () => ({ __esModule: true, default: () => null }));

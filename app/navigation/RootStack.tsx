@@ -1,20 +1,21 @@
 /* The root stack: every route of the app, and the once-only start-up steps of its first draw. */
 import { DarkTheme as NavDark, DefaultTheme as NavLight, NavigationContainer, type NavigationState, type Theme as NavTheme } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { followScreenChanges } from '../components/Header/screenTitle';
 import { useTheme } from '../config/theme';
 import type { RootStackParamList } from '../routes';
 import { runStartupOnce } from '../startup/firstDraw';
 
 import { appLinking } from './linking';
-import MainView from './MainView';
+import MainView, { BesideTabs } from './MainView';
 import { AboutUs, BookDetail, BookRead, BooksList, Loading, Search, SelectDarkOption } from './screens';
-import { followScreenChanges } from './screenTitle';
 import { createAppStack, fadingOverlay, fixedScreen } from './stack';
 
 const Stack = createAppStack<RootStackParamList>();
 
-export default function RootStack() {
+/** `besideTabs` is drawn inside "Main", beside the tab view, where it can change screens. */
+export default function RootStack({ besideTabs }: { besideTabs?: ReactNode }) {
   const theme = useTheme();
   const started = useRef(false);
   const navTheme: NavTheme = useMemo(() => {
@@ -42,6 +43,7 @@ export default function RootStack() {
 
   return (
     <NavigationContainer theme={navTheme} linking={linking} onStateChange={onStateChange}>
+      <BesideTabs.Provider value={besideTabs}>
       <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Loading" component={Loading} options={fixedScreen} />
         <Stack.Screen name="Main" component={MainView} />
@@ -52,6 +54,7 @@ export default function RootStack() {
         <Stack.Screen name="AboutUs" component={AboutUs} />
         <Stack.Screen name="SelectDarkOption" component={SelectDarkOption} options={fadingOverlay} />
       </Stack.Navigator>
+      </BesideTabs.Provider>
     </NavigationContainer>
   );
 }

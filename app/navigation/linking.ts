@@ -5,10 +5,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { whenStoreOpen } from '../database';
+import { ADDRESS_CONFIG, pathForState, stateForPath } from '../addresses';
 import type { RootStackParamList } from '../routes';
-
-import { ADDRESS_CONFIG, type AddressedScreen, pathForState, pathOf, screenForPath, stateForPath } from './addresses';
 
 const onWeb = Platform.OS === 'web';
 
@@ -25,14 +23,4 @@ export function appLinking(enabled: boolean): LinkingOptions<RootStackParamList>
     getPathFromState: (state) => pathForState(state),
     getStateFromPath: (path) => stateForPath(path),
   };
-}
-
-/**
- * The screen other than a book page that the web page was opened at; none on the phones. Read
- * once the downloaded-books store is open, as the reader's book is found there.
- */
-export async function launchScreenFor(address: string): Promise<AddressedScreen | null> {
-  if (!onWeb) return null;
-  await whenStoreOpen();
-  return screenForPath(pathOf(address));
 }

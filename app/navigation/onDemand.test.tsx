@@ -11,9 +11,9 @@ import { Provider } from 'react-redux';
 import { CRASH_TITLE, CrashBoundary } from '../components/CrashBoundary';
 import { UNAVAILABLE_TITLE } from '../components/ScreenUnavailable';
 import { application } from '../store/application';
+import { METRICS, RouteProbe } from '../testing';
 
 import { laterFile, onDemand } from './onDemand';
-import { METRICS, RouteProbe } from './testing';
 
 type Later = { Today: () => React.JSX.Element; Detail: () => React.JSX.Element };
 const screens: Later = {

@@ -10,8 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../config/log';
 import { closeStore, openStore } from '../database';
 import { takeStoreLock } from '../platform/storeLock';
-
-import { removeLeftovers } from './leftovers';
+import { removeLeftovers } from '../services/books/leftovers';
 
 /** "held": this tab holds the store, which is still opening. */
 export type StoreState = 'opening' | 'held' | 'open' | 'elsewhere';

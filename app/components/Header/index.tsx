@@ -7,7 +7,6 @@ import { useSelector } from 'react-redux';
 
 import { Images } from '../../config/images';
 import { useTheme } from '../../config/theme';
-import { registerScreenTitle } from '../../navigation/screenTitle';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import type { RootState } from '../../store';
 import { Image } from '../Image';
@@ -15,6 +14,7 @@ import { Text } from '../Text';
 import { windowWidthAtStart } from '../windowAtStart';
 
 import { barStyleFor } from './barStyleFor';
+import { registerScreenTitle } from './screenTitle';
 
 export interface HeaderProps {
   title?: string;

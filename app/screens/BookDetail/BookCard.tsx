@@ -2,6 +2,7 @@
 import { ImageBackground, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { Fact as KitFact } from '../../components/Fact';
 import { formatViews } from '../../components/formatViews';
 import { Icon } from '../../components/Icon';
 import { Image } from '../../components/Image';
@@ -29,16 +30,9 @@ export interface BookCardProps {
 // A line goes only when its field is the empty text; a missing field keeps its line, empty.
 const shown = (value: unknown) => value !== '';
 
-function Fact({ glyph, text, primary = false }: { glyph: string; text: string; primary?: boolean }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.fact}>
-      <Icon name={glyph} size={14} color={primary ? colors.primary : colors.text} solid style={styles.factGlyph} />
-      <Text footnote primaryColor={primary} numberOfLines={2} style={styles.factText}>
-        {text}
-      </Text>
-    </View>
-  );
+/** The detail page sets its facts a little further apart than the list card. */
+function Fact(props: { glyph: string; text: string; primary?: boolean }) {
+  return <KitFact {...props} style={styles.fact} />;
 }
 
 /**
@@ -152,9 +146,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row' },
   facts: { flex: 1, paddingStart: 12 },
   title: { marginBottom: 6 },
-  fact: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginEnd: 12, flexShrink: 1 },
-  factGlyph: { marginEnd: 5 },
-  factText: { flexShrink: 1 },
+  fact: { marginTop: 6 },
   pair: { flexDirection: 'row', flexWrap: 'wrap' },
   subtitle: { marginTop: 10 },
   progress: { alignSelf: 'center', marginTop: 12 },

@@ -15,15 +15,15 @@ import { openedLinks } from '../../platform/links/testing';
 import { failNextShare, sharedRequests } from '../../platform/share/testing';
 import { deleteDatabase } from '../../platform/sqlite';
 import { bookIntroUrl, dataService } from '../../services';
+import { type BookOutcome, type DownloadPage, openBook, READER_DELAY_MS } from '../../services/books';
 import { deferred, replied } from '../../services/testing';
 
-import { type DownloadPage, openBook } from './download';
 import BookDetail from './index';
 import { navigationRef, renderPage, routeNames, settle } from './testing';
 import { buyChatLink, shareMessage } from './texts';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
-jest.mock('./download', () => ({ ...jest.requireActual('./download'), openBook: jest.fn(async () => undefined) }));
+jest.mock('../../services/books', () => ({ ...jest.requireActual('../../services/books'), openBook: jest.fn(async () => ({ kind: 'failed' })) }));
 
 const getData = dataService.getData as jest.Mock;
 const getHomeData = dataService.getHomeData as jest.Mock;
@@ -129,7 +129,7 @@ describe('the main button', () => {
 
   it('hands openBook the book, its record and the page, and reads "Continue Reading" once the record is added', async () => {
     await showPage({ BookData: book, BookId: '12' });
-    const done = deferred<void>();
+    const done = deferred<BookOutcome>();
     let page: DownloadPage | undefined;
     openBookMock.mockImplementation((_book, _record, p: DownloadPage) => {
       page = p;
@@ -150,10 +150,41 @@ describe('the main button', () => {
     act(() => page?.setDownloading(false));
     expect(screen.queryByTestId('download-progress')).toBeNull();
     expect(mainButton().getByText('Continue Reading')).toBeTruthy();
-    await act(async () => done.resolve());
+    await act(async () => done.resolve({ kind: 'failed' }));
 
     fireEvent.press(screen.getByTestId('main-button'));
     expect(openBookMock.mock.calls[1][1]).toMatchObject({ book_id: 12, book_pdf_path: '/cache/seerat-book.pdf' });
+  });
+
+  it.each([
+    ['a second after a first download', READER_DELAY_MS],
+    ['at once for a stored file or a download again', 0],
+  ])('opens the reader the outcome names, %s', async (_, after) => {
+    await showPage({ BookData: book, BookId: '12' });
+    const reader = { bookId: '12', bookName: 'Seerat', bookURL: '/cache/seerat book-12.pdf', bookPage: '1' };
+    openBookMock.mockResolvedValueOnce({ kind: 'read', reader, after });
+    fireEvent.press(screen.getByTestId('main-button'));
+    await settle();
+    if (after > 0) {
+      expect(routeNames()).toEqual(['Main', 'BookDetail']);
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, after - 100)));
+      expect(routeNames()).toEqual(['Main', 'BookDetail']);
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+      await settle();
+    }
+    expect(routeNames()).toEqual(['Main', 'BookDetail', 'BookRead']);
+    expect(navigationRef.getRootState()?.routes.at(-1)?.params).toEqual(reader);
+  });
+
+  it.each<[string, BookOutcome]>([
+    ['a failure', { kind: 'failed' }],
+    ['a download already running', { kind: 'busy' }],
+  ])('opens nothing after %s', async (_, outcome) => {
+    await showPage({ BookData: book, BookId: '12' });
+    openBookMock.mockResolvedValueOnce(outcome);
+    fireEvent.press(screen.getByTestId('main-button'));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, READER_DELAY_MS + 100)));
+    expect(routeNames()).toEqual(['Main', 'BookDetail']);
   });
 
   it('reads "Continue Reading" when the page regains focus after a record was added elsewhere', async () => {

@@ -1,7 +1,7 @@
 /* Where the page's cover comes from: the shelf's local file, else the caller's picture, else the server's. */
-import { useFileUri } from '../../components/useFileUri';
 import type { BookDetailParams } from '../../routes';
 import { addressOf, type BookRecord } from '../../services';
+import { useFileUri } from '../../services/books/useFileUri';
 
 export type CoverSource = { kind: 'file'; path: string } | { kind: 'web'; uri: string } | { kind: 'none' };
 

@@ -9,14 +9,14 @@ import { Icon } from '../../components/Icon';
 import { ScreenBody } from '../../components/ScreenBody';
 import { share } from '../../components/share';
 import { useTheme } from '../../config/theme';
-import { open, push } from '../../navigation';
+import { open, push } from '../../navigate';
 import { openLink } from '../../platform/links';
 import type { RootScreenProps } from '../../routes';
 import { bookIntroUrl, type BookRecord, idOf, textOf } from '../../services';
+import { openBook } from '../../services/books';
 
 import { BookCard } from './BookCard';
 import { useCoverUri } from './cover';
-import { openBook } from './download';
 import { IntroductionSheet } from './IntroductionSheet';
 import { mainAction } from './mainAction';
 import { RelatedRow } from './RelatedRow';
@@ -36,7 +36,12 @@ export default function BookDetail({ navigation, route }: RootScreenProps<'BookD
       setIntroOpen(true);
       return;
     }
-    void openBook(book, record, { setDownloading, setProgress, navigation });
+    void openBook(book, record, { setDownloading, setProgress }).then((outcome) => {
+      if (outcome.kind !== 'read') return;
+      const read = () => open(navigation, 'BookRead', outcome.reader);
+      if (outcome.after > 0) setTimeout(read, outcome.after);
+      else read();
+    });
   };
 
   const onShare = () => share({ message: shareMessage(book) });

@@ -5,10 +5,10 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { MainView, RouteProbe } from '../../navigation/testing';
 import type { BookDetailParams, RootScreenProps, RootStackParamList } from '../../routes';
 import { application, ApplicationActions } from '../../store/application';
 import type { AppSettings } from '../../store/types';
+import { MainView, RouteProbe } from '../../testing';
 
 const Root = createStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef();

@@ -7,12 +7,12 @@ import * as fc from 'fast-check';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { MainView, METRICS, RouteProbe } from '../../navigation/testing';
 import { adRequests } from '../../platform/ads/testing';
 import type { BooksListParams } from '../../routes';
 import { controlService, type Deferred, replyArbitrary } from '../../services/testing';
 import { application, ApplicationActions } from '../../store/application';
 import type { AppSettings } from '../../store/types';
+import { MainView, METRICS, RouteProbe } from '../../testing';
 
 import BooksList from '.';
 

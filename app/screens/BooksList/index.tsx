@@ -12,7 +12,8 @@ import { ListBookCard } from '../../components/ListBookCard';
 import { ScreenBody } from '../../components/ScreenBody';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
-import { open, push } from '../../navigation';
+import { listCardLinks } from '../../listCardLinks';
+import { open, push } from '../../navigate';
 import type { RootScreenProps } from '../../routes';
 import { type BookRecord, idOf } from '../../services/protocol';
 import type { RootState } from '../../store';
@@ -30,7 +31,11 @@ export default function BooksList({ navigation, route }: RootScreenProps<'BooksL
 
   const renderBook = useCallback(
     (book: BookRecord) => (
-      <ListBookCard BookData={book} onPress={() => push(navigation, 'BookDetail', { BookData: book, BookId: idOf(book.book_id) })} />
+      <ListBookCard
+        BookData={book}
+        onOpen={() => push(navigation, 'BookDetail', { BookData: book, BookId: idOf(book.book_id) })}
+        {...listCardLinks(navigation, book)}
+      />
     ),
     [navigation],
   );

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DefaultTheme } from '../../config/colors';
-import { open } from '../../navigation';
+import { open } from '../../navigate';
 import { adRequests } from '../../platform/ads/testing';
 import { controlService, replyArbitrary } from '../../services/testing';
 import { application, ApplicationActions } from '../../store/application';
@@ -18,7 +18,7 @@ import type { AppSettings } from '../../store/types';
 import Categories from '.';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
-jest.mock('../../navigation', () => ({ open: jest.fn(), push: jest.fn() }));
+jest.mock('../../navigate', () => ({ open: jest.fn(), push: jest.fn() }));
 
 const Stack = createStackNavigator();
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

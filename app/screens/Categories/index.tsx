@@ -9,7 +9,7 @@ import { ScreenBody } from '../../components/ScreenBody';
 import { TabHeader } from '../../components/TabHeader';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
-import { open } from '../../navigation';
+import { open } from '../../navigate';
 import type { TabScreenProps } from '../../routes';
 import { type CategoryRecord, idOf, textOf } from '../../services/protocol';
 

@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { open } from '../../navigation';
+import { open } from '../../navigate';
 import { shownDialogs } from '../../platform/dialog/testing';
 import { openedLinks } from '../../platform/links/testing';
 import type { TabParamList } from '../../routes';
@@ -18,7 +18,7 @@ import type { AppSettings } from '../../store/types';
 import Home from '.';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
-jest.mock('../../navigation', () => ({ open: jest.fn(), push: jest.fn() }));
+jest.mock('../../navigate', () => ({ open: jest.fn(), push: jest.fn() }));
 
 const Stack = createStackNavigator<TabParamList>();
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

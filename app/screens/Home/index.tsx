@@ -9,8 +9,7 @@ import { ScreenBody } from '../../components/ScreenBody';
 import { TabHeader } from '../../components/TabHeader';
 import { log } from '../../config/log';
 import { useTheme } from '../../config/theme';
-import { open } from '../../navigation';
-import { followLink } from '../../navigation/followLink';
+import { open } from '../../navigate';
 import type { TabScreenProps } from '../../routes';
 import { type HomeSection, idOf, type ServerRecord, textOf } from '../../services/protocol';
 import { isWebLink } from '../../services/webAddresses';
@@ -18,6 +17,7 @@ import type { RootState } from '../../store';
 
 import { EmptyFeed } from './EmptyFeed';
 import { hasAdStrip, sectionKeys } from './feedRows';
+import { followLink } from './followLink';
 import { HomeRow, type HomeRowActions } from './HomeRow';
 import { promptUpdateIfAnnounced } from './updatePrompt';
 import { useFirstFrameDrawDistance } from './useFirstFrameDrawDistance';

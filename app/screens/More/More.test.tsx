@@ -9,7 +9,7 @@ import { renderKit } from '../../components/testSupport';
 import { DefaultTheme } from '../../config/colors';
 import { initLocalization } from '../../config/i18n';
 import { DEVELOPER_PAGE_URL, PLAY_STORE_URL, PUBLISHER_LINE, SUPPORT_MAIL, WEB_DOMAIN, WEB_SCHEME, WEB_SITE_URL } from '../../config/settings';
-import { open } from '../../navigation';
+import { open } from '../../navigate';
 import { privacyChoicesDouble } from '../../platform/ads/testing';
 import { shownDialogs } from '../../platform/dialog/testing';
 import { openedLinks } from '../../platform/links/testing';
@@ -17,7 +17,7 @@ import { failNextShare, sharedRequests } from '../../platform/share/testing';
 
 import More from '.';
 
-jest.mock('../../navigation', () => ({ open: jest.fn(), push: jest.fn() }));
+jest.mock('../../navigate', () => ({ open: jest.fn(), push: jest.fn() }));
 
 const Stack = createStackNavigator();
 

@@ -16,7 +16,7 @@ import { Text } from '../../components/Text';
 import { BaseSetting } from '../../config/baseSetting';
 import { DEVELOPER_PAGE_URL, PLAY_STORE_URL, PUBLISHER_LINE, WEB_SITE_URL } from '../../config/settings';
 import { useTheme } from '../../config/theme';
-import { open } from '../../navigation';
+import { open } from '../../navigate';
 import { usePrivacyChoices } from '../../platform/ads';
 import { openLink } from '../../platform/links';
 import { valueProps } from '../../platform/spokenValue';

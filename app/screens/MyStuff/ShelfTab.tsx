@@ -6,6 +6,7 @@ import { FlashList } from '../../components/FlashList';
 import { ListBookCard } from '../../components/ListBookCard';
 import { Text } from '../../components/Text';
 import type { DownloadBooks } from '../../database';
+import { confirmRemoval } from '../../services/books';
 
 export interface ShelfTabProps {
   books: readonly DownloadBooks[];
@@ -19,7 +20,7 @@ const keyOf = (book: DownloadBooks) => String(book.book_id);
 
 export function ShelfTab({ books, emptyText, onBook, reload, testID }: ShelfTabProps) {
   const renderItem = useCallback(
-    ({ item }: { item: DownloadBooks }) => <ListBookCard BookData={item} view="mystuff" reload={reload} onPress={() => onBook(item)} />,
+    ({ item }: { item: DownloadBooks }) => <ListBookCard BookData={item} view="mystuff" onOpen={() => onBook(item)} onRemove={() => confirmRemoval(item, reload)} />,
     [onBook, reload],
   );
   if (books.length === 0) {

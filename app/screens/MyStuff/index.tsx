@@ -11,7 +11,7 @@ import { TabHeader } from '../../components/TabHeader';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
 import type { DownloadBooks } from '../../database';
-import { open } from '../../navigation';
+import { open } from '../../navigate';
 import type { TabScreenProps } from '../../routes';
 
 import { ShelfTab } from './ShelfTab';

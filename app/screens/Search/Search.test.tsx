@@ -10,9 +10,9 @@ import { Provider } from 'react-redux';
 
 import { initLocalization } from '../../config/i18n';
 import { useTheme } from '../../config/theme';
-import { METRICS, RouteProbe } from '../../navigation/testing';
 import { controlService, type Deferred, replyArbitrary } from '../../services/testing';
 import { application } from '../../store/application';
+import { METRICS, RouteProbe } from '../../testing';
 
 import Search from '.';
 import { ResultLine } from './ResultLine';

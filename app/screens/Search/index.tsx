@@ -14,7 +14,8 @@ import { Text } from '../../components/Text';
 import { TextInput } from '../../components/TextInput';
 import { BaseColor } from '../../config/colors';
 import { useTheme } from '../../config/theme';
-import { open } from '../../navigation';
+import { listCardLinks } from '../../listCardLinks';
+import { open } from '../../navigate';
 import type { RootScreenProps } from '../../routes';
 import { type BookRecord, idOf } from '../../services/protocol';
 
@@ -29,7 +30,11 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
 
   const renderBook = useCallback(
     (book: BookRecord) => (
-      <ListBookCard BookData={book} onPress={() => open(navigation, 'BookDetail', { BookData: book, BookId: idOf(book.book_id) })} />
+      <ListBookCard
+        BookData={book}
+        onOpen={() => open(navigation, 'BookDetail', { BookData: book, BookId: idOf(book.book_id) })}
+        {...listCardLinks(navigation, book)}
+      />
     ),
     [navigation],
   );

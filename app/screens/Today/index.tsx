@@ -9,7 +9,7 @@ import { ScreenBody } from '../../components/ScreenBody';
 import { ShareApp } from '../../components/ShareApp';
 import { TabHeader } from '../../components/TabHeader';
 import { useTheme } from '../../config/theme';
-import { open } from '../../navigation';
+import { open } from '../../navigate';
 import type { TabScreenProps } from '../../routes';
 
 import { useFaceWait } from './useFaceWait';

@@ -7,12 +7,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Header } from '../components/Header';
-import { focusMoves } from '../platform/screenFocus/testing';
-import { application } from '../store/application';
+import { focusMoves } from '../../platform/screenFocus/testing';
+import { application } from '../../store/application';
+import { METRICS } from '../../testing';
 
+import { Header } from '.';
 import { followScreenChanges } from './screenTitle';
-import { METRICS } from './testing';
 
 function Page() {
   const route = useRoute();

@@ -4,7 +4,7 @@
  * leading dots go, so that the name is neither hidden nor "." or "..". The book's id follows, as
  * two books may share a `book_href` and must not share a file.
  */
-import { toBookId } from '../../../database';
+import { toBookId } from '../../database';
 
 export function bookFileBase(href: unknown, bookId: unknown): string {
   const text = typeof href === 'string' ? href : typeof href === 'number' && Number.isFinite(href) ? String(href) : '';

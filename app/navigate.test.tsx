@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { open, push } from '.';
+import { open, push } from './navigate';
 
 function Probe() {
   const navigation = useNavigation();

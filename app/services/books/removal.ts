@@ -1,8 +1,8 @@
 /* The shelf card's removal: asked first, then both files and the record go, and the shelf reads again. */
-import { DownloadBook, pathInCacheNow } from '../database';
-import { showDialog } from '../platform/dialog';
-import { deleteFile } from '../platform/files';
-import { addressOf, type BookRecord, textOf } from '../services';
+import { DownloadBook, pathInCacheNow } from '../../database';
+import { showDialog } from '../../platform/dialog';
+import { deleteFile } from '../../platform/files';
+import { addressOf, type BookRecord, textOf } from '..';
 
 /**
  * Starts deleting a file and forgets it: a file already gone, or no path at all, is no failure

@@ -4,7 +4,7 @@
  * text, absent or null fields take the store's default, anything else goes on as it is and the
  * store refuses it.
  */
-import { CATALOGUE_FIELDS, type NewDownloadBook } from '../../../database';
+import { CATALOGUE_FIELDS, type NewDownloadBook } from '../../database';
 
 function storedText(value: unknown): unknown {
   if (value === null || value === undefined) return undefined;

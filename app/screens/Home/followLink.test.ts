@@ -1,10 +1,10 @@
-import { WEB_DOMAIN } from '../config/settings';
-import { openedLinks } from '../platform/links/testing';
+import { WEB_DOMAIN } from '../../config/settings';
+import { open } from '../../navigate';
+import { openedLinks } from '../../platform/links/testing';
 
 import { followLink } from './followLink';
-import { open } from './index';
 
-jest.mock('./index', () => ({ open: jest.fn() }));
+jest.mock('../../navigate', () => ({ open: jest.fn() }));
 
 const navigation = {} as Parameters<typeof followLink>[0];
 const book = `https://www.${WEB_DOMAIN}/urdu/book/31`;

@@ -2,29 +2,33 @@
  * What the detail page's main button does: open the stored PDF, download it again when it has
  * gone, or download it for the first time; the cover follows each download. A failed PDF
  * download leaves no file, is shown as a banner and gives the button back; other failures go to
- * the console log only. Each operation resolves once it has done its part and never rejects.
+ * the console log only. Each operation resolves with what the page is to open and never rejects.
  */
-import { log } from '../../../config/log';
-import { DownloadBook, type DownloadBooks, type NewDownloadBook, refusalOf, storedFilePath, toBookId, type WriteOutcome } from '../../../database';
-import { open } from '../../../navigation';
-import { showBanner } from '../../../platform/banner';
-import { deleteFile } from '../../../platform/files';
-import { addressOf, type BookRecord, FAILURE_BANNER_MS, idOf, textOf } from '../../../services';
+import { log } from '../../config/log';
+import { DownloadBook, type DownloadBooks, type NewDownloadBook, refusalOf, storedFilePath, toBookId, type WriteOutcome } from '../../database';
+import { showBanner } from '../../platform/banner';
+import { deleteFile } from '../../platform/files';
+import type { BookReadParams } from '../../routes';
+import { addressOf, type BookRecord, FAILURE_BANNER_MS, idOf, textOf } from '..';
 
 import { coverFileName, pdfFileName } from './fileNames';
 import { progressPercent } from './progress';
 import { recordFields } from './recordFields';
 import { downloadInto } from './transfer';
 
-/** A navigation handle of the page; anything `open` takes. */
-export type PageNavigation = Parameters<typeof open>[0];
-
-/** The detail page's download display and its navigation. */
+/** The detail page's download display. */
 export interface DownloadPage {
   setDownloading(on: boolean): void;
   setProgress(percent: number): void;
-  navigation: PageNavigation;
 }
+
+/**
+ * What a press of the main button came to: the reader to open `after` ms from now, nothing to
+ * open (the failure is shown or logged already), or nothing started as this book is downloading.
+ */
+export type BookOutcome = { kind: 'read'; reader: BookReadParams; after: number } | { kind: 'failed' } | { kind: 'busy' };
+
+const FAILED: BookOutcome = { kind: 'failed' };
 
 export const READER_DELAY_MS = 1000;
 
@@ -51,12 +55,12 @@ const inFlight = new Set<string>();
 const flightKey = (book: BookRecord) => String(toBookId(book.book_id) ?? idOf(book.book_id) ?? '');
 
 /** Runs `run` unless a download of this book is already running. */
-async function once(book: BookRecord, run: () => Promise<void>): Promise<void> {
+async function once(book: BookRecord, run: () => Promise<BookOutcome>): Promise<BookOutcome> {
   const key = flightKey(book);
-  if (inFlight.has(key)) return;
+  if (inFlight.has(key)) return { kind: 'busy' };
   inFlight.add(key);
   try {
-    await run();
+    return await run();
   } finally {
     inFlight.delete(key);
   }
@@ -81,91 +85,84 @@ function failed(page: DownloadPage, error: unknown): void {
 /** The record a first download makes, without its file path. */
 const newRecord = (book: BookRecord): NewDownloadBook => ({ ...recordFields(book), book_id: toBookId(book.book_id) ?? undefined });
 
-function openReader(page: DownloadPage, book: BookRecord, path: string, bookPage: string): void {
-  open(page.navigation, 'BookRead', {
-    bookId: idOf(book.book_id),
-    bookName: textOf(book.book_title),
-    bookURL: path,
-    bookPage,
-  });
+const reading = (book: BookRecord, path: string, bookPage: string, after = 0): BookOutcome => ({
+  kind: 'read',
+  reader: { bookId: idOf(book.book_id), bookName: textOf(book.book_title), bookURL: path, bookPage },
+  after,
+});
+
+/**
+ * The PDF into its file, then `keep` names it in the store; the cover follows. When the download
+ * or `keep` fails, the file goes (unless a record names it: kept by another page meanwhile), the
+ * failure is shown and null comes back.
+ */
+async function downloadAndKeep(book: BookRecord, page: DownloadPage, keep: (path: string) => WriteOutcome, notKept: string): Promise<string | null> {
+  let path: string;
+  try {
+    path = await downloadPdf(book, page);
+  } catch (error) {
+    failed(page, error);
+    return null;
+  }
+  const kept = keep(path);
+  if (kept.status !== 'stored') {
+    if (DownloadBook.findById(book.book_id)?.book_pdf_path !== path) await deleteFile(path).catch(logError);
+    failed(page, new Error(`${notKept}: ${whyNot(kept)}`));
+    return null;
+  }
+  void downloadCover(book);
+  return path;
 }
 
 /** The main button: the stored file, a download again, or a first download. */
-export async function openBook(book: BookRecord, record: DownloadBooks | undefined, page: DownloadPage): Promise<void> {
-  if (!record || record.removed) {
-    await downloadAndOpen(book, page);
-    return;
-  }
+export async function openBook(book: BookRecord, record: DownloadBooks | undefined, page: DownloadPage): Promise<BookOutcome> {
+  if (!record || record.removed) return downloadAndOpen(book, page);
   let path: string | null;
   try {
     // After an iOS update the stored path is stale; the file is then found by its name.
     path = await storedFilePath(record.book_pdf_path);
   } catch (error) {
     logError(error);
-    return;
+    return FAILED;
   }
-  if (path !== null) {
-    open(page.navigation, 'BookRead', {
-      bookId: record.book_id,
-      bookName: record.book_title,
-      bookURL: path,
-      bookPage: record.book_last_read,
-    });
-  } else {
-    await redownloadAndOpen(book, page);
-  }
+  if (path === null) return redownloadAndOpen(book, page);
+  return {
+    kind: 'read',
+    reader: { bookId: record.book_id, bookName: record.book_title, bookURL: path, bookPage: record.book_last_read },
+    after: 0,
+  };
 }
 
 /** First download: the record, the cover, and the reader at page 1 a second later. */
-export function downloadAndOpen(book: BookRecord, page: DownloadPage): Promise<void> {
+export function downloadAndOpen(book: BookRecord, page: DownloadPage): Promise<BookOutcome> {
   return once(book, async () => {
     const record = newRecord(book);
     // A book the store would not keep is not fetched: it would be read once and lost.
     const refusal = refusalOf({ ...record, book_pdf_path: '' });
     if (refusal !== null) {
       failed(page, new Error(`The book ${String(book.book_id)} cannot be kept: ${refusal}`));
-      return;
+      return FAILED;
     }
-    let path: string;
-    try {
-      path = await downloadPdf(book, page);
-    } catch (error) {
-      failed(page, error);
-      return;
-    }
-    const kept = DownloadBook.add({ ...record, book_pdf_path: path });
-    if (kept.status !== 'stored') {
-      // Another record may already name this file (kept by another page meanwhile).
-      if (DownloadBook.findById(record.book_id)?.book_pdf_path !== path) await deleteFile(path).catch(logError);
-      failed(page, new Error(`The book ${String(book.book_id)} was not kept: ${whyNot(kept)}`));
-      return;
-    }
-    void downloadCover(book);
-    setTimeout(() => openReader(page, book, path, '1'), READER_DELAY_MS);
+    const path = await downloadAndKeep(book, page, (pdf) => DownloadBook.add({ ...record, book_pdf_path: pdf }), `The book ${String(book.book_id)} was not kept`);
+    if (path === null) return FAILED;
     page.setDownloading(false);
+    return reading(book, path, '1', READER_DELAY_MS);
   });
 }
 
 /** A record whose PDF has gone: the same file anew, the cover again, and the reader at the stored page. */
-export function redownloadAndOpen(book: BookRecord, page: DownloadPage): Promise<void> {
+export function redownloadAndOpen(book: BookRecord, page: DownloadPage): Promise<BookOutcome> {
   return once(book, async () => {
-    let path: string;
-    try {
-      path = await downloadPdf(book, page);
-    } catch (error) {
-      failed(page, error);
-      return;
-    }
-    const written = DownloadBook.update(book.book_id, { book_pdf_path: path });
-    if (written.status !== 'stored') {
-      // The record went meanwhile (removed from the shelf): nothing names the file any more.
-      if (DownloadBook.findById(book.book_id)?.book_pdf_path !== path) await deleteFile(path).catch(logError);
-      failed(page, new Error(`The downloaded book ${String(book.book_id)} could not be updated: ${whyNot(written)}`));
-      return;
-    }
-    void downloadCover(book);
-    openReader(page, book, path, DownloadBook.findById(book.book_id)?.book_last_read ?? '1');
+    // The record may go meanwhile (removed from the shelf): then nothing names the file any more.
+    const path = await downloadAndKeep(
+      book,
+      page,
+      (pdf) => DownloadBook.update(book.book_id, { book_pdf_path: pdf }),
+      `The downloaded book ${String(book.book_id)} could not be updated`,
+    );
+    if (path === null) return FAILED;
     page.setDownloading(false);
+    return reading(book, path, DownloadBook.findById(book.book_id)?.book_last_read ?? '1');
   });
 }
 

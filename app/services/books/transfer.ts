@@ -4,7 +4,7 @@
  * file where the record and the reader look. A transfer that receives nothing for a while is
  * broken off: a stalled server would otherwise hold the download for ever.
  */
-import { DOWNLOAD_STALL_MS } from '../../../config/settings';
+import { DOWNLOAD_STALL_MS } from '../../config/settings';
 import {
   cacheDirectory,
   deleteFile,
@@ -13,8 +13,8 @@ import {
   partialFileName,
   type ProgressListener,
   readHead,
-} from '../../../platform/files';
-import { escapeAddress } from '../../../services';
+} from '../../platform/files';
+import { escapeAddress } from '..';
 
 export interface TransferOptions {
   onProgress?: ProgressListener;

@@ -4,9 +4,9 @@
  */
 import { useEffect, useState } from 'react';
 
-import { log } from '../config/log';
-import { storedFilePath } from '../database';
-import { displayUri } from '../platform/files';
+import { log } from '../../config/log';
+import { storedFilePath } from '../../database';
+import { displayUri } from '../../platform/files';
 
 export function useFileUri(path: string): string {
   const [local, setLocal] = useState({ path: '', uri: '' });

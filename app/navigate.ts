@@ -5,7 +5,7 @@
  */
 import { type NavigationAction, type NavigationState, StackActions } from '@react-navigation/native';
 
-import { type AppParamList, isTabRoute, type RouteName } from '../routes';
+import { type AppParamList, isTabRoute, type RouteName } from './routes';
 
 /** The little of a navigation handle these helpers use, so any screen's handle fits. */
 interface AnyNavigation {

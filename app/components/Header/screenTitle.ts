@@ -6,7 +6,7 @@
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { type FocusTarget, moveFocusTo } from '../platform/screenFocus';
+import { type FocusTarget, moveFocusTo } from '../../platform/screenFocus';
 
 const titles = new Map<string, FocusTarget>();
 let awaited: string | null = null;

@@ -13,11 +13,12 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
-import { WEB_DOMAIN, WEB_SCHEME } from '../config/settings';
-import { DownloadBook } from '../database';
-import { bookForLink, isBookLink } from '../incoming';
-import type { AppParamList, RootStackParamList } from '../routes';
+import { WEB_DOMAIN, WEB_SCHEME } from './config/settings';
+import { DownloadBook, whenStoreOpen } from './database';
+import { bookForLink, isBookLink } from './incoming';
+import type { AppParamList, RootStackParamList } from './routes';
 
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 type State = NavigationState | PartialState<NavigationState>;
@@ -125,3 +126,13 @@ export function screenForPath(path: string): AddressedScreen | null {
 
 /** The path of a full address ("https://host/path?query"), or of a path already. */
 export const pathOf = (address: string): string => address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '') || '/';
+
+/**
+ * The screen other than a book page that the web page was opened at; none on the phones. Read
+ * once the downloaded-books store is open, as the reader's book is found there.
+ */
+export async function launchScreenFor(address: string): Promise<AddressedScreen | null> {
+  if (Platform.OS !== 'web') return null;
+  await whenStoreOpen();
+  return screenForPath(pathOf(address));
+}

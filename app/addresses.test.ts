@@ -1,11 +1,10 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { WEB_DOMAIN, WEB_SCHEME } from '../config/settings';
-import { closeStore, DownloadBook, openStore } from '../database';
-import { DATABASE_NAME } from '../database/schema';
-import { deleteDatabase } from '../platform/sqlite';
-
 import { pathForState, pathOf, screenForPath, stateForPath } from './addresses';
+import { WEB_DOMAIN, WEB_SCHEME } from './config/settings';
+import { closeStore, DownloadBook, openStore } from './database';
+import { DATABASE_NAME } from './database/schema';
+import { deleteDatabase } from './platform/sqlite';
 
 /** The state of the app with `route` in front: a tab inside Main, or a page over Main. */
 function stateWith(name: string, params?: object) {

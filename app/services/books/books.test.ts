@@ -1,16 +1,13 @@
-import { closeStore, DownloadBook, openStore } from '../../../database';
-import { open } from '../../../navigation';
-import { shownBanners } from '../../../platform/banner/testing';
-import { downloads, failNextFileCheck, files, moveCacheFolder, pendingDownloads, resetFiles } from '../../../platform/files/testing';
-import { deleteDatabase } from '../../../platform/sqlite';
+import { closeStore, DownloadBook, openStore } from '../../database';
+import { shownBanners } from '../../platform/banner/testing';
+import { pressDialogButton, shownDialogs } from '../../platform/dialog/testing';
+import { downloads, failNextFileCheck, files, moveCacheFolder, pendingDownloads, resetFiles } from '../../platform/files/testing';
+import { deleteDatabase } from '../../platform/sqlite';
 
-import { downloadAndOpen, type DownloadPage, openBook, type PageNavigation, redownloadAndOpen } from '.';
-import { DOWNLOAD_FAILED_MESSAGE } from './operations';
-
-jest.mock('../../../navigation', () => ({ open: jest.fn(), push: jest.fn() }));
-
-const openMock = open as jest.MockedFunction<typeof open>;
-const navigation = { name: 'the page' } as unknown as PageNavigation;
+import { confirmRemoval, DOWNLOAD_FAILED_MESSAGE, downloadAndOpen, type DownloadPage, openBook, READER_DELAY_MS, redownloadAndOpen, removeLeftovers } from '.';
+import { bookFileBase, coverFileName, pdfFileName } from './fileNames';
+import { progressPercent } from './progress';
+import { recordFields } from './recordFields';
 
 const PDF_URL = 'http://127.0.0.1:8765/files/pdf/the%20book%20of%20prayer.pdf?v=2';
 const COVER_URL = 'http://127.0.0.1:8765/files/covers/7.jpg';
@@ -41,7 +38,6 @@ function makePage(): DownloadPage & { seen: string[] } {
   const seen: string[] = [];
   return {
     seen,
-    navigation,
     setDownloading: (on) => seen.push(on ? 'downloading' : 'idle'),
     setProgress: (percent) => seen.push(`${percent}%`),
   };
@@ -64,7 +60,6 @@ beforeEach(async () => {
   await openStore();
   resetFiles();
   shownBanners.length = 0;
-  openMock.mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -90,7 +85,7 @@ describe('a first download', () => {
     expect(page.seen.at(-1)).toBe('25%');
     pdf.progress(2048, 2048);
     pdf.complete('%PDF-1.7 whole book');
-    await done;
+    const outcome = await done;
 
     expect(page.seen.at(-1)).toBe('idle');
     expect(files.get(PDF_PATH)).toBe('%PDF-1.7 whole book');
@@ -104,18 +99,12 @@ describe('a first download', () => {
       book_last_read: '1',
       is_finished: '0',
     });
-    expect(openMock).not.toHaveBeenCalled();
-
-    await jest.advanceTimersByTimeAsync(999);
-    expect(openMock).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(openMock).toHaveBeenCalledTimes(1);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', {
-      bookId: '7',
-      bookName: 'The Book of Prayer',
-      bookURL: PDF_PATH,
-      bookPage: '1',
+    expect(outcome).toEqual({
+      kind: 'read',
+      reader: { bookId: '7', bookName: 'The Book of Prayer', bookURL: PDF_PATH, bookPage: '1' },
+      after: READER_DELAY_MS,
     });
+    expect(READER_DELAY_MS).toBe(1000);
   });
 
   it('stores the catalogue numbers as decimal text, so the book reaches the shelf', async () => {
@@ -179,12 +168,12 @@ describe('a first download', () => {
     pdf.progress(1024, 2048);
     expect(files.has(PDF_PATH)).toBe(false);
     end(pdf);
-    await done;
+    const outcome = await done;
     await jest.advanceTimersByTimeAsync(5000);
 
     expect(stored()).toBeUndefined();
     expect(files.size).toBe(0);
-    expect(openMock).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('failed');
     expect(downloads).toHaveLength(1);
     expect(log).toHaveBeenCalledWith('ERROR', expect.any(String));
     expect(shownBanners).toEqual([FAILURE_BANNER]);
@@ -206,13 +195,13 @@ describe('a first download', () => {
     const done = downloadAndOpen(book(), page);
     await settle();
     download(PDF_URL).complete(content);
-    await done;
+    const outcome = await done;
     await jest.advanceTimersByTimeAsync(1000);
 
     expect(files.get(PDF_PATH)).toBe(content);
     expect(stored()?.book_pdf_path).toBe(PDF_PATH);
     expect(shownBanners).toEqual([]);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookURL: PDF_PATH, bookPage: '1' }));
+    expect(outcome).toMatchObject({ kind: 'read', reader: expect.objectContaining({ bookURL: PDF_PATH, bookPage: '1' }) });
   });
 
   it('breaks off a transfer that receives nothing for 30 s, and a press then starts it again', async () => {
@@ -241,9 +230,9 @@ describe('a first download', () => {
     await settle();
     expect(pendingDownloads()).toHaveLength(1);
     download(PDF_URL).complete();
-    await again;
+    const outcome = await again;
     await jest.advanceTimersByTimeAsync(1000);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookURL: PDF_PATH }));
+    expect(outcome).toMatchObject({ kind: 'read', reader: expect.objectContaining({ bookURL: PDF_PATH }) });
   });
 
   it('escapes addresses that Android would refuse, and keeps the book and its cover', async () => {
@@ -280,13 +269,13 @@ describe('a first download', () => {
     ['an object for text', { book_price: { amount: 450 } }],
   ])('downloads nothing for a book the store would refuse: %s', async (_, fields) => {
     const page = makePage();
-    await openBook(book(fields), undefined, page);
+    const outcome = await openBook(book(fields), undefined, page);
     await jest.advanceTimersByTimeAsync(1000);
 
     expect(downloads).toEqual([]);
     expect(files.size).toBe(0);
     expect(DownloadBook.get()).toEqual([]);
-    expect(openMock).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('failed');
     expect(shownBanners).toEqual([FAILURE_BANNER]);
     expect(page.seen.at(-1)).toBe('idle');
   });
@@ -298,12 +287,12 @@ describe('a first download', () => {
     // Kept meanwhile by another page, under a file of its own.
     DownloadBook.add({ book_id: 7, book_title: 'Kept elsewhere', book_pdf_path: '/cache/elsewhere.pdf' });
     download(PDF_URL).complete();
-    await done;
+    const outcome = await done;
     await jest.advanceTimersByTimeAsync(1000);
 
     expect(files.has(PDF_PATH)).toBe(false);
     expect(stored()).toMatchObject({ book_title: 'Kept elsewhere', book_pdf_path: '/cache/elsewhere.pdf' });
-    expect(openMock).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('failed');
     expect(pendingDownloads()).toEqual([]);
     expect(shownBanners).toEqual([FAILURE_BANNER]);
     expect(page.seen.at(-1)).toBe('idle');
@@ -356,16 +345,16 @@ describe('a downloaded book', () => {
     await downloaded();
     files.set(PDF_PATH, '%PDF');
     const page = makePage();
-    await openBook(book(), stored(), page);
+    const outcome = await openBook(book(), stored(), page);
 
     expect(downloads).toEqual([]);
     expect(page.seen).toEqual([]);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', {
+    expect(outcome).toEqual({ kind: 'read', after: 0, reader: {
       bookId: 7,
       bookName: 'Stored title',
       bookURL: PDF_PATH,
       bookPage: '57',
-    });
+    } });
   });
 
   it('downloads a missing file again into the same name and opens at once at the kept page', async () => {
@@ -376,15 +365,14 @@ describe('a downloaded book', () => {
     const pdf = download(PDF_URL);
     pdf.progress(512, 2048);
     pdf.complete('%PDF-1.7 anew');
-    await done;
+    const outcome = await done;
 
-    expect(openMock).toHaveBeenCalledTimes(1);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', {
+    expect(outcome).toEqual({ kind: 'read', after: 0, reader: {
       bookId: '7',
       bookName: 'The Book of Prayer',
       bookURL: PDF_PATH,
       bookPage: '57',
-    });
+    } });
     expect(page.seen).toEqual(['downloading', '0%', '25%', 'idle']);
     expect(files.get(PDF_PATH)).toBe('%PDF-1.7 anew');
     expect(stored()).toMatchObject({ book_pdf_path: PDF_PATH, book_last_read: '57', book_title: 'Stored title' });
@@ -400,10 +388,10 @@ describe('a downloaded book', () => {
     // were the app stopped now, the record must not name a truncated file
     expect(files.has(PDF_PATH)).toBe(false);
     download(PDF_URL).fail(new Error('Timed out'));
-    await first;
+    const outcome = await first;
 
     expect(files.size).toBe(0);
-    expect(openMock).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('failed');
     expect(page.seen.at(-1)).toBe('idle');
     expect(shownBanners).toEqual([FAILURE_BANNER]);
     expect(stored()).toMatchObject({ book_pdf_path: PDF_PATH, book_last_read: '57' });
@@ -412,8 +400,8 @@ describe('a downloaded book', () => {
     const again = openBook(book(), stored(), page);
     await settle();
     download(PDF_URL).complete();
-    await again;
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookPage: '57' }));
+    const retried = await again;
+    expect(retried).toMatchObject({ kind: 'read', reader: expect.objectContaining({ bookPage: '57' }) });
   });
 
   it('deletes the new file and opens nothing when the book is removed while it downloads again', async () => {
@@ -423,12 +411,12 @@ describe('a downloaded book', () => {
     await settle();
     DownloadBook.remove(7);
     download(PDF_URL).complete('%PDF-1.7 anew');
-    await done;
+    const outcome = await done;
     await jest.advanceTimersByTimeAsync(1000);
 
     expect(files.size).toBe(0);
     expect(stored()).toBeUndefined();
-    expect(openMock).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('failed');
     expect(pendingDownloads()).toEqual([]);
     expect(shownBanners).toEqual([FAILURE_BANNER]);
     expect(page.seen.at(-1)).toBe('idle');
@@ -439,11 +427,11 @@ describe('a downloaded book', () => {
     await downloaded();
     failNextFileCheck(new Error('Permission denied'));
     const page = makePage();
-    await openBook(book(), stored(), page);
+    const outcome = await openBook(book(), stored(), page);
 
     expect(log).toHaveBeenCalledWith('ERROR', 'Permission denied');
     expect(downloads).toEqual([]);
-    expect(openMock).not.toHaveBeenCalled();
+    expect(outcome.kind).toBe('failed');
     expect(page.seen).toEqual([]);
   });
 });
@@ -462,15 +450,15 @@ describe('a downloaded book after an iOS update moved the app\'s data folder', (
     await downloaded();
     files.set(PDF_PATH, '%PDF-1.7 kept');
     await updateAndStartAgain();
-    await openBook(book(), stored(), makePage());
+    const outcome = await openBook(book(), stored(), makePage());
 
     expect(downloads).toEqual([]);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', {
+    expect(outcome).toEqual({ kind: 'read', after: 0, reader: {
       bookId: 7,
       bookName: 'Stored title',
       bookURL: `${MOVED}/the-book of prayer-7.pdf`,
       bookPage: '57',
-    });
+    } });
     expect(stored()).toMatchObject({ book_pdf_path: `${MOVED}/the-book of prayer-7.pdf`, book_last_read: '57' });
     await closeStore();
     await openStore();
@@ -483,11 +471,11 @@ describe('a downloaded book after an iOS update moved the app\'s data folder', (
     const done = openBook(book(), stored(), makePage());
     await settle();
     download(PDF_URL).complete('%PDF-1.7 anew');
-    await done;
+    const outcome = await done;
 
     expect(files.get(`${MOVED}/the-book of prayer-7.pdf`)).toBe('%PDF-1.7 anew');
     expect(stored()?.book_pdf_path).toBe(`${MOVED}/the-book of prayer-7.pdf`);
-    expect(openMock).toHaveBeenCalledWith(navigation, 'BookRead', expect.objectContaining({ bookURL: `${MOVED}/the-book of prayer-7.pdf`, bookPage: '57' }));
+    expect(outcome).toMatchObject({ kind: 'read', reader: expect.objectContaining({ bookURL: `${MOVED}/the-book of prayer-7.pdf`, bookPage: '57' }) });
   });
 });
 
@@ -533,5 +521,159 @@ describe('a second press while the download runs', () => {
     download(PDF_URL).complete();
     await again;
     expect(stored()?.book_pdf_path).toBe(PDF_PATH);
+  });
+});
+
+describe('file names from book_href', () => {
+  it.each<[string, unknown, string]>([
+    ['no blank', 'tafsir-e-quran', 'tafsir-e-quran'],
+    ['one blank', 'tafsir quran', 'tafsir-quran'],
+    ['only the first blank', 'the book of prayer', 'the-book of prayer'],
+    ['a leading blank', ' quran', '-quran'],
+    ['a slash', 'books/quran', 'books-quran'],
+    ['a backslash', 'books\\quran', 'books-quran'],
+    ['climbing out', '../../databases/zaroredi', '-..-databases-zaroredi'],
+    ['climbing out on Windows', '..\\..\\x', '-..-x'],
+    ['a hidden name', '.hidden', 'hidden'],
+    ['control characters', 'a\nb\u0000c\u007f', 'a-b-c-'],
+    ['Urdu letters', 'نماز کی کتاب', 'نماز-کی کتاب'],
+    ['a number', 57, '57'],
+    ['only dots', '..', 'book-12'],
+    ['empty', '', 'book-12'],
+    ['absent', undefined, 'book-12'],
+    ['null', null, 'book-12'],
+    ['an object', { name: 'x' }, 'book-12'],
+  ])('%s: %j → %j', (_, href, base) => {
+    expect(bookFileBase(href, '12')).toBe(base);
+  });
+
+  it('falls back without a usable id as well', () => {
+    expect(bookFileBase('', undefined)).toBe('book-unknown');
+  });
+
+  it.each<[string, { book_id: unknown; book_href: unknown }, string]>([
+    ['the href, then the id', { book_id: 3, book_href: 'a b c' }, 'a-b c-3'],
+    ['an id given as text', { book_id: '12', book_href: 'quran' }, 'quran-12'],
+    ['no href: the fallback names the id once', { book_id: 12, book_href: '' }, 'book-12'],
+  ])('gives the PDF and the cover one base: %s', (_, book, base) => {
+    expect([pdfFileName(book), coverFileName(book)]).toEqual([`${base}.pdf`, `${base}.jpg`]);
+  });
+
+  it('gives two books that share an href files of their own', () => {
+    const names = [8, 9, 89].map((id) => pdfFileName({ book_id: id, book_href: 'same book' }));
+    expect(new Set(names).size).toBe(3);
+    expect(pdfFileName({ book_id: 9, book_href: 'x-8' })).not.toBe(pdfFileName({ book_id: 89, book_href: 'x' }));
+  });
+});
+
+describe('progressPercent', () => {
+  it.each([
+    [512, 2048, 25],
+    [0, 2048, 0],
+    [2048, 2048, 100],
+    [1, 3, 100 / 3],
+    [4096, 2048, 100],
+    [512, -1, 0],
+    [512, 0, 0],
+    [512, NaN, 0],
+  ])('%d of %d → %d', (received, total, percent) => {
+    expect(progressPercent(received, total)).toBeCloseTo(percent, 10);
+  });
+});
+
+describe('recordFields', () => {
+  it.each<[string, unknown, unknown]>([
+    ['text stays', 'English', 'English'],
+    ['an empty text stays', '', ''],
+    ['an integer becomes decimal text', 57, '57'],
+    ['a fraction becomes decimal text', 12.5, '12.5'],
+    ['zero becomes "0"', 0, '0'],
+    ['null takes the default', null, undefined],
+    ['absent takes the default', undefined, undefined],
+    ['a flag goes on for the store to refuse', true, true],
+  ])('%s', (_, value, stored) => {
+    const fields = recordFields({ book_views: value });
+    expect(fields.book_views).toBe(stored);
+    expect('book_views' in fields).toBe(stored !== undefined);
+  });
+
+  it('copies the catalogue fields only', () => {
+    const fields = recordFields({
+      book_id: 3,
+      book_title: 'T',
+      book_pages: 120,
+      book_price: 450,
+      book_pdf_path: 'http://x/a.pdf',
+      book_photo: 'http://x/a.jpg',
+      book_keywords: 'k',
+    });
+    expect(fields).toEqual({ book_title: 'T', book_pages: '120', book_price: '450' });
+  });
+});
+
+describe('leftovers at start', () => {
+  it('removes the transfers a stopped app left, and nothing a record names', async () => {
+    files.set('/cache/the-book of prayer-7.pdf', '%PDF-1.7 kept');
+    files.set('/cache/the-book of prayer-7.jpg', 'JPEG');
+    files.set('/cache/the-book of prayer-8.pdf.lx2k1-3.part', 'partial: 512 of 2048 bytes');
+    files.set('/cache/cover-9.jpg.lx2k1-4.part', 'partial');
+    await removeLeftovers();
+    expect([...files.keys()].sort()).toEqual(['/cache/the-book of prayer-7.jpg', '/cache/the-book of prayer-7.pdf']);
+  });
+});
+
+describe('removal from the shelf', () => {
+  const shelved = { book_id: '12', book_title: 'Seerat', book_author: 'Ali Raza' };
+  const stored12 = () => {
+    files.set('/cache/seerat.pdf', 'pdf');
+    files.set('/cache/seerat.jpg', 'jpg');
+    DownloadBook.add({ ...shelved, book_id: 12, book_pdf_path: '/cache/seerat.pdf' });
+    DownloadBook.update(12, { book_photo: '/cache/seerat.jpg' });
+    const record = DownloadBook.findById(12);
+    if (!record) throw new Error('the record was not stored');
+    return record;
+  };
+
+  beforeEach(() => {
+    shownDialogs.length = 0;
+  });
+
+  it('asks first; "No" changes nothing', () => {
+    const record = stored12();
+    const reload = jest.fn();
+    confirmRemoval(record, reload);
+    expect(shownDialogs).toEqual([
+      {
+        title: 'Are you sure?',
+        message: 'Do you really want to remove Seerat from My Stuff?',
+        buttons: [expect.objectContaining({ text: 'No', style: 'cancel' }), expect.objectContaining({ text: 'Yes' })],
+      },
+    ]);
+    pressDialogButton('No');
+    expect(DownloadBook.get()).toHaveLength(1);
+    expect([...files.keys()]).toEqual(['/cache/seerat.pdf', '/cache/seerat.jpg']);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('"Yes" deletes both files and the record, then reloads; a file already gone is no failure', async () => {
+    const record = stored12();
+    files.delete('/cache/seerat.jpg');
+    const reload = jest.fn(() => expect(DownloadBook.get()).toEqual([]));
+    confirmRemoval(record, reload);
+    pressDialogButton('Yes');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(record.removed).toBe(true);
+    await settle();
+    expect(files.size).toBe(0);
+  });
+  it('"Yes" keeps both files of a record the database failed to delete', async () => {
+    const record = stored12();
+    const remove = jest.spyOn(DownloadBook, 'remove').mockReturnValueOnce({ status: 'failed', error: new Error('disk I/O error') });
+    confirmRemoval(record, jest.fn());
+    pressDialogButton('Yes');
+    await settle();
+    expect(remove).toHaveBeenCalledWith(record.book_id);
+    expect([...files.keys()]).toEqual(['/cache/seerat.pdf', '/cache/seerat.jpg']);
+    remove.mockRestore();
   });
 });

@@ -5,11 +5,10 @@
  */
 import { Platform } from 'react-native';
 
-import { WEB_DOMAIN } from '../config/settings';
-import { bookForSiteLink } from '../incoming';
-import { openLink } from '../platform/links';
-
-import { open } from './index';
+import { WEB_DOMAIN } from '../../config/settings';
+import { bookForSiteLink } from '../../incoming';
+import { open } from '../../navigate';
+import { openLink } from '../../platform/links';
 
 type Navigation = Parameters<typeof open>[0];
 

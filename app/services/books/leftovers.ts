@@ -3,8 +3,8 @@
  * under its partial name, which nothing will ever name. Removed once the store is this tab's, so
  * that no other tab's transfer is running.
  */
-import { log } from '../config/log';
-import { cacheDirectory, deleteFile, isPartialFileName, listCache } from '../platform/files';
+import { log } from '../../config/log';
+import { cacheDirectory, deleteFile, isPartialFileName, listCache } from '../../platform/files';
 
 export async function removeLeftovers(): Promise<void> {
   try {
