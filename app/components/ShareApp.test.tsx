@@ -1,4 +1,4 @@
-/* The share card: both tap targets open the share sheet with the app's invitation; a failure shows its message. */
+/* The share card: both tap targets open the share sheet with the app's invitation. */
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -14,8 +14,6 @@ const expected = {
   title: 'ZarvikBooks',
   subject: 'ZarvikBooks',
   message: `Download Zarvik Books App for free on iOS and Android devices.\n${WEB_SCHEME}://get.${WEB_DOMAIN}`,
-  // a dismissed sheet is no failure
-  failOnCancel: false,
 };
 
 // The glyph's font loads asynchronously; let it settle inside act.
@@ -30,7 +28,6 @@ async function renderCard() {
 
 beforeEach(() => {
   sharedRequests.length = 0;
-  shownDialogs.length = 0;
 });
 
 it('shows its title and invitation', async () => {
@@ -45,12 +42,12 @@ it.each(['share-app', 'share-app-glyph'])('a tap on %s shares the invitation, wi
   expect(sharedRequests).toEqual([expected]);
 });
 
-it('shows the failure\'s own message when the share sheet cannot open', async () => {
+it('shows nothing when the share fails', async () => {
   await renderCard();
-  failNextShare(new Error('No app can share this'));
+  failNextShare(new Error('User did not share'));
   await act(async () => fireEvent.press(screen.getByTestId('share-app')));
   expect(sharedRequests).toHaveLength(1);
-  expect(shownDialogs.map((d) => d.title)).toEqual(['No app can share this']);
+  expect(shownDialogs).toEqual([]);
 });
 
 it('is a button a screen reader names by its invitation', async () => {

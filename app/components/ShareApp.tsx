@@ -15,7 +15,7 @@ import { Text } from './Text';
 /** The line that closes every share text: the invitation and the app's download page. */
 export const closingLine = (): string => `Download Zarvik Books App for free on iOS and Android devices.\n${downloadPageUrl()}`;
 
-const shareApp = () => share({ title: 'ZarvikBooks', subject: 'ZarvikBooks', message: closingLine() });
+const shareApp = () => share({ title: 'ZarvikBooks', subject: 'ZarvikBooks', message: closingLine() }, { quiet: true });
 
 const SHARE_APP_TEXT = 'Share Zarvik Books Mobile App with your family and friends.';
 
