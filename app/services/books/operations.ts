@@ -4,7 +4,7 @@
  * download leaves no file, is shown as a banner and gives the button back; other failures go to
  * the console log only. Each operation resolves with what the page is to open and never rejects.
  */
-import { log } from '../../config/log';
+import { failureText, log } from '../../config/log';
 import { DownloadBook, type DownloadBooks, type NewDownloadBook, refusalOf, storedFilePath, toBookId, type WriteOutcome } from '../../database';
 import { showBanner } from '../../platform/banner';
 import { deleteFile } from '../../platform/files';
@@ -40,13 +40,12 @@ export const DOWNLOAD_FAILED_MESSAGE = 'The download failed. Please try again.';
  */
 const PDF_SIGNATURE = { text: '%PDF-', within: 1024 };
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-const logError = (error: unknown) => log('ERROR', message(error));
+const logError = (error: unknown) => log('ERROR', failureText(error));
 
 /** Why a write stored nothing, for the log. */
 const whyNot = (outcome: WriteOutcome) =>
-  outcome.status === 'refused' ? outcome.reason : outcome.status === 'failed' ? message(outcome.error) : '';
+  outcome.status === 'refused' ? outcome.reason : outcome.status === 'failed' ? failureText(outcome.error) : '';
 
 // Books whose PDF is being downloaded: a second press meanwhile starts nothing, so two
 // transfers never write one file.
