@@ -1,7 +1,7 @@
 // The split-off files' loader first: modules may fetch one as they load.
 import './app/startup/chunkLoader';
 // Then what the start needs is asked for (the store, the faces, Home's data), while the rest loads.
-import './app/startup/startEarly';
+import './app/startup';
 // Gestures next, before any view is drawn (the phones' gesture handler; nothing on the web).
 import './app/platform/gestures';
 

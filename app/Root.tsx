@@ -21,7 +21,7 @@ import { keepLaunchScreen } from './platform/launchScreen';
 import { startHome } from './services/homeStart';
 import { StartupProvider } from './startup/startupGate';
 import { useFontsLoaded } from './startup/useFontsLoaded';
-import { useStoreOpened } from './startup/useStoreOpened';
+import { useStoreOpened } from './startup/databaseClaim';
 import { persistor, store } from './store';
 
 // The stack navigator still uses react-native's InteractionManager, which RN 0.85 deprecates; the

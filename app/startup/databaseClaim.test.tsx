@@ -6,10 +6,10 @@ import { renderKit } from '../components/testSupport';
 import { closeStore, DownloadBook } from '../database';
 import * as sqlite from '../platform/sqlite';
 import { deleteDatabase } from '../platform/sqlite';
-import { loseStoreLock, resetStoreLock, storeLock } from '../platform/storeLock/testing';
+import { loseStoreLock, resetStoreLock, storeLock } from '../platform/databaseLock/testing';
 import { deferred } from '../services/testing';
 
-import { openStoreEarly, useStoreOpened } from './useStoreOpened';
+import { openStoreEarly, useStoreOpened } from './databaseClaim';
 
 const settle = () => act(async () => {});
 

@@ -11,7 +11,7 @@ import { Platform } from 'react-native';
 import { startHome } from '../services/homeStart';
 
 import { loadStartFaces } from './useFontsLoaded';
-import { openStoreEarly } from './useStoreOpened';
+import { openStoreEarly } from './databaseClaim';
 
 openStoreEarly();
 void loadStartFaces();

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../config/log';
 import { closeStore, openStore } from '../database';
-import { takeStoreLock } from '../platform/storeLock';
+import { takeStoreLock } from '../platform/databaseLock';
 
 import { removeLeftovers } from './leftovers';
 
