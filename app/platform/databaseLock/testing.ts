@@ -1,7 +1,7 @@
 /* Jest double: a lock another tab may hold, and that a test can take away. */
 export * from './types';
 
-export const storeLock = {
+export const databaseLock = {
   /** Whether another tab holds the lock; a steal takes it back. */
   heldElsewhere: false,
   /** Every call, in order. */
@@ -9,25 +9,25 @@ export const storeLock = {
   onLost: null as (() => Promise<void>) | null,
 };
 
-export function resetStoreLock(): void {
-  storeLock.heldElsewhere = false;
-  storeLock.calls.length = 0;
-  storeLock.onLost = null;
+export function resetDatabaseLock(): void {
+  databaseLock.heldElsewhere = false;
+  databaseLock.calls.length = 0;
+  databaseLock.onLost = null;
 }
 
 /** Another tab steals the lock from this one. */
-export function loseStoreLock(): void {
-  const lost = storeLock.onLost;
-  storeLock.heldElsewhere = true;
-  storeLock.onLost = null;
+export function loseDatabaseLock(): void {
+  const lost = databaseLock.onLost;
+  databaseLock.heldElsewhere = true;
+  databaseLock.onLost = null;
   void lost?.();
 }
 
-export async function takeStoreLock(steal: boolean, onLost: () => Promise<void>, onClaimed?: () => void): Promise<boolean> {
-  storeLock.calls.push({ steal });
-  if (storeLock.heldElsewhere && !steal) return false;
-  storeLock.heldElsewhere = false;
-  storeLock.onLost = onLost;
+export async function takeDatabaseLock(steal: boolean, onLost: () => Promise<void>, onClaimed?: () => void): Promise<boolean> {
+  databaseLock.calls.push({ steal });
+  if (databaseLock.heldElsewhere && !steal) return false;
+  databaseLock.heldElsewhere = false;
+  databaseLock.onLost = onLost;
   onClaimed?.();
   return true;
 }
