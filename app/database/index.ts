@@ -14,7 +14,7 @@ export {
   whenStoreOpen,
 } from './DownloadBook';
 export { CATALOGUE_FIELDS, dateText, type DownloadBooksRow, FIELDS } from './fields';
-export { useDownloadedBook, useDownloadedBooks, useStoreVersion } from './hooks';
+export { useDatabaseVersion, useDownloadedBook, useDownloadedBooks } from './hooks';
 export { byLastRead, timeOf } from './shelfOrder';
 export { pathInCacheNow, storedFilePath } from './storedFiles';
 export { ValidURL } from './validUrl';
