@@ -8,7 +8,7 @@ import { fontLoads, resetFontLoads } from '../platform/fonts/testing';
 import * as sqlite from '../platform/sqlite';
 import { controlService } from '../services/testing';
 
-import { homeRequests, resetStart, startApp, startFaces, startHome, useFontsLoaded, useStartupGate } from '.';
+import { forgetHomeStart, resetStart, startApp, startFaces, startHome, useFontsLoaded, useStartupGate } from '.';
 import { OPEN_ATTEMPTS, OPEN_RETRY_MS } from './databaseClaim';
 
 jest.mock('../services/dataService', () => require('../services/testing').dataServiceModule());
@@ -88,22 +88,17 @@ describe('what the start asks for at once', () => {
     expect(databaseLock.calls).toEqual([{ steal: false }]);
   });
 
-  it("hands the start's requests to the first Home only; a later Home gets its own", () => {
+  it('forgets the requests once the Home that awaited them has gone, and only those', () => {
     const { service } = controlService();
     const start = startHome();
-    expect(homeRequests()).toBe(start);
-    const later = homeRequests();
+    forgetHomeStart(start);
+    const later = startHome();
     expect(later).not.toBe(start);
-    expect(homeRequests()).not.toBe(later);
-    expect(service.getHomeFeed).toHaveBeenCalledTimes(3);
-  });
-
-  it('sends the first Home its own requests when the start sent none (a Home drawn alone)', () => {
-    const { service } = controlService();
-    const first = homeRequests();
-    expect(startHome()).toBe(first);
-    expect(service.getHomeData).toHaveBeenCalledTimes(1);
-    expect(service.getHomeFeed).toHaveBeenCalledTimes(1);
+    // a late word from the first Home leaves the later one's requests alone
+    forgetHomeStart(start);
+    expect(startHome()).toBe(later);
+    expect(service.getHomeFeed).toHaveBeenCalledTimes(2);
+    expect(service.getHomeData).toHaveBeenCalledTimes(2);
   });
 });
 

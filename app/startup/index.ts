@@ -48,7 +48,6 @@ function askForHome(): HomeStart {
 }
 
 let home: HomeStart | undefined;
-let homeTaken = false;
 
 /** Only the requests: which feed is shown, the cache write and the settings stay Home's rules. */
 export function startHome(): HomeStart {
@@ -56,11 +55,9 @@ export function startHome(): HomeStart {
   return home;
 }
 
-/** The start's requests for the run's first Home; a Home drawn after it (a retry after a crash) asks anew. */
-export function homeRequests(): HomeStart {
-  if (homeTaken) return askForHome();
-  homeTaken = true;
-  return startHome();
+/** Called when the Home that awaited these requests goes: a Home drawn later (after a crash's "Try again") asks anew. */
+export function forgetHomeStart(start: HomeStart): void {
+  if (home === start) home = undefined;
 }
 
 export function startApp(): void {
@@ -124,5 +121,4 @@ export function resetStart(): void {
   faces = undefined;
   facesSettled = false;
   home = undefined;
-  homeTaken = false;
 }

@@ -13,7 +13,7 @@ import { dataService, type HomeFeedReply } from '../../services/dataService';
 import { APP_DETAILS_PATH } from '../../services/paths';
 import type { HomeSection } from '../../services/protocol';
 import { readHome, readSettings } from '../../services/readers';
-import { homeRequests, type HomeStart } from '../../startup';
+import { forgetHomeStart, type HomeStart, startHome } from '../../startup';
 import { ApplicationActions } from '../../store/application';
 
 export interface HomeFeed {
@@ -43,7 +43,7 @@ function shownAtFirstDraw(start: HomeStart): { shown: Shown; fresh: boolean } {
 
 export function useHomeFeed(): HomeFeed {
   const dispatch = useDispatch();
-  const [start] = useState(homeRequests);
+  const [start] = useState(startHome);
   const [first] = useState(() => shownAtFirstDraw(start));
   const [shown, setShown] = useState<Shown>(first.shown);
   const [refreshing, setRefreshing] = useState(false);
@@ -94,6 +94,7 @@ export function useHomeFeed(): HomeFeed {
       alive.current = false;
     };
   }, [start, onFeed, show]);
+  useEffect(() => () => forgetHomeStart(start), [start]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
