@@ -24,5 +24,5 @@ jest.mock('./app/platform/push', () => require('./app/platform/push/testing'));
 jest.mock('./app/platform/network', () => require('./app/platform/network/testing'));
 jest.mock('./app/platform/pdf', () => require('./app/platform/pdf/testing'));
 jest.mock('./app/platform/keepAwake', () => require('./app/platform/keepAwake/testing'));
-jest.mock('./app/platform/storeLock', () => require('./app/platform/storeLock/testing'));
+jest.mock('./app/platform/databaseLock', () => require('./app/platform/databaseLock/testing'));
 jest.mock('./app/platform/screenFocus', () => require('./app/platform/screenFocus/testing'));

@@ -1,9 +1,9 @@
 /*
  * The root view: the store for every screen, nothing drawn until the saved state is in (it picks
- * the palette), then "Loading" at once while the font faces and the downloaded-books store load
+ * the palette), then "Loading" at once while the font faces and the downloaded-books database load
  * and Home's data is asked for; a crash screen for a screen that throws.
  */
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -19,10 +19,7 @@ import { CrashProbe } from './platform/crashProbe';
 import { DialogHost } from './platform/dialog';
 import { GestureRoot } from './platform/gestures';
 import { keepLaunchScreen } from './platform/launchScreen';
-import { startHome } from './services/homeStart';
-import { StartupProvider } from './startup/startupGate';
-import { useFontsLoaded } from './startup/useFontsLoaded';
-import { useStoreOpened } from './startup/useStoreOpened';
+import { startHome, StartupProvider, useStartupGate } from './startup';
 import { persistor, store } from './store';
 
 // The stack navigator still uses react-native's InteractionManager, which RN 0.85 deprecates; the
@@ -56,23 +53,16 @@ export default function Root() {
 
 /**
  * What "Loading" waits for. The screens come in as children the root view makes once, so the faces
- * and the store coming in draw "Loading" again, not the whole stack.
+ * and the database coming in draw "Loading" again, not the whole stack.
  */
 function Startup({ children }: { children: ReactNode }) {
-  const bookStore = useStoreOpened();
-  const fontsLoaded = useFontsLoaded();
-  const startup = useMemo(() => ({ facesLoaded: fontsLoaded, storeHeld: bookStore.state === 'held' || bookStore.state === 'open' }), [fontsLoaded, bookStore.state]);
-  return (
-    <StartupProvider value={startup}>
-      {/* "Loading" holds "Main" back until the faces and the store are in. */}
-      {fontsLoaded && bookStore.state === 'elsewhere' ? <OpenElsewhere onUseHere={bookStore.useHere} /> : children}
-    </StartupProvider>
-  );
+  const { startup, elsewhere, useHere } = useStartupGate();
+  return <StartupProvider value={startup}>{elsewhere ? <OpenElsewhere onUseHere={useHere} /> : children}</StartupProvider>;
 }
 
 /** Asks for Home's cache and feed once (the web has asked from the entry), as soon as the banner host is up to show a failed request. */
 function StartHome(): null {
-  useEffect(startHome, []);
+  useEffect(() => void startHome(), []);
   return null;
 }
 

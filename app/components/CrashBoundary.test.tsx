@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { launchScreen } from '../platform/launchScreen/testing';
-import { StartupProvider } from '../startup/startupGate';
+import { StartupProvider } from '../startup';
 
 import { CRASH_BODY, CRASH_TITLE, CrashBoundary } from './CrashBoundary';
 import { renderKit } from './testSupport';
@@ -53,7 +53,7 @@ describe('CrashBoundary', () => {
   it('takes the place of a launch screen still up, once the faces are in', () => {
     Object.assign(launchScreen, { hidden: 0, drawsLoading: true });
     const drawn = (facesLoaded: boolean) => (
-      <StartupProvider value={{ facesLoaded, storeHeld: false }}>
+      <StartupProvider value={{ facesLoaded, databaseHeld: false }}>
         <CrashBoundary>
           <Fragile />
         </CrashBoundary>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '../config/log';
 import { useTheme } from '../config/theme';
 import { hideLaunchScreen } from '../platform/launchScreen';
-import { useStartup } from '../startup/startupGate';
+import { useStartup } from '../startup';
 
 import { Button } from './Button';
 import { Text } from './Text';

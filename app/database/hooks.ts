@@ -1,12 +1,12 @@
 /*
- * The store's records as React state: a component that uses these redraws after every committed
- * change, wherever it was made (a download, the reader, the shelf).
+ * The downloaded-books database's records as React state: a component that uses these redraws
+ * after every committed change, wherever it was made (a download, the reader, the shelf).
  */
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { DownloadBook, type DownloadBooks, storeVersion, subscribe } from './DownloadBook';
 
-// One list per store version, so the snapshot stays the same array until something changes.
+// One list per database version, so the snapshot stays the same array until something changes.
 let shelf: { version: number; records: readonly DownloadBooks[] } | null = null;
 
 function shelfSnapshot(): readonly DownloadBooks[] {
@@ -20,8 +20,8 @@ export function useDownloadedBooks(): readonly DownloadBooks[] {
   return useSyncExternalStore(subscribe, shelfSnapshot, shelfSnapshot);
 }
 
-/** The store's version; redraws after every change. */
-export function useStoreVersion(): number {
+/** The downloaded-books database's version; redraws after every change. */
+export function useDatabaseVersion(): number {
   return useSyncExternalStore(subscribe, storeVersion, storeVersion);
 }
 
@@ -30,7 +30,7 @@ export function useStoreVersion(): number {
  * objects, so the value can be the same object after a write: depend on the version as well.
  */
 export function useDownloadedBook(bookId: unknown): DownloadBooks | undefined {
-  const version = useStoreVersion();
+  const version = useDatabaseVersion();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is what makes the lookup stale
   return useMemo(() => (bookId === undefined || bookId === null ? undefined : DownloadBook.findById(bookId)), [bookId, version]);
 }

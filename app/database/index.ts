@@ -15,7 +15,7 @@ export {
   type WriteOutcome,
 } from './DownloadBook';
 export { CATALOGUE_FIELDS, dateText, type DownloadBooksRow, FIELDS } from './fields';
-export { useDownloadedBook, useDownloadedBooks, useStoreVersion } from './hooks';
+export { useDatabaseVersion, useDownloadedBook, useDownloadedBooks } from './hooks';
 export { timeOf } from './shelfOrder';
 export { pathInCacheNow, storedFilePath } from './storedFiles';
 export { ValidURL } from './validUrl';

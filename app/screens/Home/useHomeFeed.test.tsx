@@ -4,8 +4,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { resetHomeStart, startHome } from '../../services/homeStart';
 import { arrivedText, controlService } from '../../services/testing';
+import { resetStart, startHome } from '../../startup';
 import { application, initialSettings } from '../../store/application';
 
 import { useHomeFeed } from './useHomeFeed';
@@ -16,7 +16,7 @@ const cachedReply = { home: [{ id: 'c', type: 'books', en_name: 'Cached', list_d
 const freshReply = { home: [{ id: 'f', type: 'books', en_name: 'Fresh', list_data: [] }] };
 const titles = (sections: { en_name: string }[] | undefined) => sections?.map((s) => s.en_name);
 
-beforeEach(resetHomeStart);
+beforeEach(resetStart);
 
 function setup() {
   const control = controlService();
@@ -204,7 +204,7 @@ describe('the requests sent at start', () => {
   });
 
   it('are sent once: Home asks for nothing more, and a pull sends the feed request again', async () => {
-    const { hook, service, feed } = await startThenDraw(async () => startHome());
+    const { hook, service, feed } = await startThenDraw(async () => void startHome());
     expect(service.getHomeData).toHaveBeenCalledTimes(1);
     expect(service.getHomeFeed).toHaveBeenCalledTimes(1);
     await answer(feed[0], freshReply);

@@ -3,17 +3,17 @@
  * the cache, whichever completes last; every fresh reply is cached as the text it arrived as; the
  * settings are asked for once, after the first fresh feed. A failed request with nothing shown
  * shows an empty feed, not a busy indicator for ever. Replies that arrive after the screen has
- * gone are dropped. The first Home of a run takes over the cache read and the feed request the
- * app sent as it started, and draws at once what they have brought so far.
+ * gone are dropped. The first Home of a run awaits the cache read and the feed request the app
+ * sent as it started, and draws at once what they have brought so far.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { dataService, type HomeFeedReply, replyOrBanner } from '../../services/dataService';
-import { claimHomeStart, type HomeStart, peekHomeStart } from '../../services/homeStart';
 import { APP_DETAILS_PATH } from '../../services/paths';
 import type { HomeSection } from '../../services/protocol';
 import { readHome, readSettings } from '../../services/readers';
+import { forgetHomeStart, type HomeStart, startHome } from '../../startup';
 import { ApplicationActions } from '../../store/application';
 
 export interface HomeFeed {
@@ -33,17 +33,17 @@ type Shown = { body: unknown } | undefined;
 const isCached = (cached: unknown) => cached !== null && cached !== undefined;
 
 /** What the start's requests have brought by the first draw: the fresh feed wins, then the cache, then an empty feed after a failure. */
-function shownAtFirstDraw(start: HomeStart | undefined): { shown: Shown; fresh: boolean } {
-  const fresh = start?.feedDone?.value;
+function shownAtFirstDraw(start: HomeStart): { shown: Shown; fresh: boolean } {
+  const fresh = start.feedDone?.value;
   if (fresh) return { shown: { body: fresh.body }, fresh: true };
-  if (start?.cacheDone && isCached(start.cacheDone.value)) return { shown: { body: start.cacheDone.value }, fresh: false };
-  if (start?.feedDone) return { shown: { body: null }, fresh: false };
+  if (start.cacheDone && isCached(start.cacheDone.value)) return { shown: { body: start.cacheDone.value }, fresh: false };
+  if (start.feedDone) return { shown: { body: null }, fresh: false };
   return { shown: undefined, fresh: false };
 }
 
 export function useHomeFeed(): HomeFeed {
   const dispatch = useDispatch();
-  const [start] = useState(peekHomeStart);
+  const [start] = useState(startHome);
   const [first] = useState(() => shownAtFirstDraw(start));
   const [shown, setShown] = useState<Shown>(first.shown);
   const [refreshing, setRefreshing] = useState(false);
@@ -86,16 +86,15 @@ export function useHomeFeed(): HomeFeed {
 
   useEffect(() => {
     alive.current = true;
-    const taken = start !== undefined && claimHomeStart(start);
-    const cache = taken ? start.cache : dataService.getHomeData();
-    void cache.then((cached) => {
+    void start.cache.then((cached) => {
       if (alive.current && !freshArrived.current && isCached(cached)) show(cached);
     });
-    void (taken ? start.feed.then(onFeed) : requestFeed());
+    void start.feed.then(onFeed);
     return () => {
       alive.current = false;
     };
-  }, [start, onFeed, requestFeed, show]);
+  }, [start, onFeed, show]);
+  useEffect(() => () => forgetHomeStart(start), [start]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { renderKit } from '../../components/testSupport';
 import { launchScreen } from '../../platform/launchScreen/testing';
 import type { RootScreenProps } from '../../routes';
-import { StartupProvider, type StartupState } from '../../startup/startupGate';
+import { StartupProvider, type StartupState } from '../../startup';
 
 import Loading, { LOADING_MS } from '.';
 
@@ -30,21 +30,21 @@ const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('the way to Main', () => {
   it.each<[string, StartupState]>([
-    ['the faces', { facesLoaded: false, storeHeld: true }],
-    ['the store', { facesLoaded: true, storeHeld: false }],
-    ['both', { facesLoaded: false, storeHeld: false }],
+    ['the faces', { facesLoaded: false, databaseHeld: true }],
+    ['the store', { facesLoaded: true, databaseHeld: false }],
+    ['both', { facesLoaded: false, databaseHeld: false }],
   ])('waits past the 500 ms for %s, then goes at once', async (_name, slow) => {
     const { replace, change } = drawLoading(slow);
     await after(LOADING_MS * 4);
     expect(replace).not.toHaveBeenCalled();
-    change({ facesLoaded: true, storeHeld: true });
+    change({ facesLoaded: true, databaseHeld: true });
     expect(replace.mock.calls).toEqual([['Main']]);
   });
 
   it('counts the 500 ms from its first draw, however early what it waits for came in', async () => {
-    const { replace, change } = drawLoading({ facesLoaded: false, storeHeld: false });
+    const { replace, change } = drawLoading({ facesLoaded: false, databaseHeld: false });
     await after(100);
-    change({ facesLoaded: true, storeHeld: true });
+    change({ facesLoaded: true, databaseHeld: true });
     await after(LOADING_MS - 101);
     expect(replace).not.toHaveBeenCalled();
     await after(1);
@@ -54,7 +54,7 @@ describe('the way to Main', () => {
   });
 
   it('draws no text, so it needs no face to show', () => {
-    const { view } = drawLoading({ facesLoaded: false, storeHeld: false });
+    const { view } = drawLoading({ facesLoaded: false, databaseHeld: false });
     expect(view.queryAllByText(/./)).toEqual([]);
     expect(view.getByLabelText('ZarvikBooks')).toBeTruthy();
   });
@@ -74,11 +74,11 @@ it('outside the root view it goes after its 500 ms alone', async () => {
 
 describe('behind a launch screen that draws it (the web page)', () => {
   const drawnByPage = (shownFor: number) => Object.assign(launchScreen, { drawsLoading: true, shownFor });
-  const ready = { facesLoaded: true, storeHeld: true };
+  const ready = { facesLoaded: true, databaseHeld: true };
 
   it('has Main built beneath the picture as soon as the faces and the store are in, whatever the time', async () => {
     drawnByPage(0);
-    const { replace, change } = drawLoading({ facesLoaded: true, storeHeld: false });
+    const { replace, change } = drawLoading({ facesLoaded: true, databaseHeld: false });
     await after(100);
     expect(replace).not.toHaveBeenCalled();
     change(ready);

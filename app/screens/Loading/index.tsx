@@ -6,18 +6,18 @@ import { Images } from '../../config/images';
 import { useTheme } from '../../config/theme';
 import { hideLaunchScreenOnceShown, launchScreenDrawsLoading } from '../../platform/launchScreen';
 import type { RootScreenProps } from '../../routes';
-import { useStartup } from '../../startup/startupGate';
+import { useStartup } from '../../startup';
 
 export const LOADING_MS = 500;
 
 // Draws no text, so it needs no face: it shows while the faces load and the tab learns that it
-// holds the downloaded-books store, and gives way to "Main" after its 500 ms, or once both are in
+// holds the downloaded-books database, and gives way to "Main" after its 500 ms, or once both are in
 // if they take longer. Where the platform's launch screen is already drawing it (the web page),
 // that picture stays up for the 500 ms, counted from when it appeared, and "Main" is built beneath
-// it as soon as the faces and the store are in, so that it is whole when the picture goes.
+// it as soon as the faces and the database are in, so that it is whole when the picture goes.
 export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
   const { colors } = useTheme();
-  const { facesLoaded, storeHeld } = useStartup();
+  const { facesLoaded, databaseHeld } = useStartup();
   const [drawnByLaunchScreen] = useState(launchScreenDrawsLoading);
   // the page's picture keeps the 500 ms itself
   const [timeUp, setTimeUp] = useState(drawnByLaunchScreen);
@@ -29,11 +29,11 @@ export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
   }, [drawnByLaunchScreen]);
   useEffect(() => () => hideLaunchScreenOnceShown(LOADING_MS), []);
   useEffect(() => {
-    if (!timeUp || !facesLoaded || !storeHeld || replaced.current) return;
+    if (!timeUp || !facesLoaded || !databaseHeld || replaced.current) return;
     replaced.current = true;
     // Main is built in slices that give the page its turn between them; it replaces Loading when whole.
     startTransition(() => navigation.replace('Main'));
-  }, [timeUp, facesLoaded, storeHeld, navigation]);
+  }, [timeUp, facesLoaded, databaseHeld, navigation]);
   if (drawnByLaunchScreen) return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="loading-screen">

@@ -1,10 +1,10 @@
 /**
- * The web's store lock over a stand-in Web Locks: the claim is told at once, the answer waits for
+ * The web's database lock over a stand-in Web Locks: the claim is told at once, the answer waits for
  * the file a page being let go still holds. The real thing: the browser suite's two-tab cases.
  *
  * @jest-environment node
  */
-import { takeStoreLock } from './index.web';
+import { takeDatabaseLock } from './index.web';
 
 type Callback = (lock: { name: string } | null) => Promise<void>;
 
@@ -49,7 +49,7 @@ it('tells of the claim at once, and answers only once the file a closing page he
   void locks.request('zarvikbooks-store-file', () => new Promise<void>((release) => (letGo = release)));
   const onClaimed = jest.fn();
   let answer: boolean | undefined;
-  void takeStoreLock(false, async () => undefined, onClaimed).then((holds) => (answer = holds));
+  void takeDatabaseLock(false, async () => undefined, onClaimed).then((holds) => (answer = holds));
   await settle();
   expect(onClaimed).toHaveBeenCalledTimes(1);
   expect(answer).toBeUndefined();

@@ -4,17 +4,17 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { OpenElsewhere } from '../components/OpenElsewhere';
 import { renderKit } from '../components/testSupport';
 import { closeStore, DownloadBook } from '../database';
+import { databaseLock, loseDatabaseLock, resetDatabaseLock } from '../platform/databaseLock/testing';
 import * as sqlite from '../platform/sqlite';
 import { deleteDatabase } from '../platform/sqlite';
-import { loseStoreLock, resetStoreLock, storeLock } from '../platform/storeLock/testing';
 import { deferred } from '../services/testing';
 
-import { openStoreEarly, useStoreOpened } from './useStoreOpened';
+import { openDatabaseEarly, useDatabaseOpened } from './databaseClaim';
 
 const settle = () => act(async () => {});
 
 beforeEach(async () => {
-  resetStoreLock();
+  resetDatabaseLock();
   await closeStore();
   await deleteDatabase('zaroredi');
 });
@@ -22,18 +22,18 @@ afterAll(() => closeStore());
 
 describe('the store across tabs', () => {
   it('opens the store in the tab that gets the lock, without taking it from anyone', async () => {
-    const { result } = renderHook(() => useStoreOpened());
+    const { result } = renderHook(() => useDatabaseOpened());
     expect(result.current.state).toBe('opening');
     await settle();
     expect(result.current.state).toBe('open');
-    expect(storeLock.calls).toEqual([{ steal: false }]);
+    expect(databaseLock.calls).toEqual([{ steal: false }]);
     expect(DownloadBook.add({ book_id: 5 }).status).toBe('stored');
   });
 
   it('leaves the store shut while another tab holds it, and opens it once the reader moves it here', async () => {
-    storeLock.heldElsewhere = true;
+    databaseLock.heldElsewhere = true;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { result } = renderHook(() => useStoreOpened());
+    const { result } = renderHook(() => useDatabaseOpened());
     await settle();
     expect(result.current.state).toBe('elsewhere');
     // No tab downloads without keeping: the store refuses until it is open here.
@@ -41,7 +41,7 @@ describe('the store across tabs', () => {
 
     act(() => result.current.useHere());
     await settle();
-    expect(storeLock.calls).toEqual([{ steal: false }, { steal: true }]);
+    expect(databaseLock.calls).toEqual([{ steal: false }, { steal: true }]);
     expect(result.current.state).toBe('open');
     expect(DownloadBook.add({ book_id: 5 }).status).toBe('stored');
     log.mockRestore();
@@ -51,7 +51,7 @@ describe('the store across tabs', () => {
     const opened = deferred<void>();
     const realOpen = sqlite.openDatabase;
     const open = jest.spyOn(sqlite, 'openDatabase').mockImplementationOnce((name) => opened.promise.then(() => realOpen(name)));
-    const { result } = renderHook(() => useStoreOpened());
+    const { result } = renderHook(() => useDatabaseOpened());
     await settle();
     expect(result.current.state).toBe('held');
     await act(async () => opened.resolve());
@@ -61,23 +61,23 @@ describe('the store across tabs', () => {
   });
 
   it('takes over the claim started before the first draw instead of asking for the lock again', async () => {
-    openStoreEarly();
-    openStoreEarly();
+    openDatabaseEarly();
+    openDatabaseEarly();
     await settle();
     expect(DownloadBook.add({ book_id: 7 }).status).toBe('stored');
-    const { result } = renderHook(() => useStoreOpened());
+    const { result } = renderHook(() => useDatabaseOpened());
     await settle();
     expect(result.current.state).toBe('open');
-    expect(storeLock.calls).toEqual([{ steal: false }]);
+    expect(databaseLock.calls).toEqual([{ steal: false }]);
   });
 
   it('counts a claim answered before the first draw as held from that draw', async () => {
     const opened = deferred<void>();
     const realOpen = sqlite.openDatabase;
     const open = jest.spyOn(sqlite, 'openDatabase').mockImplementationOnce((name) => opened.promise.then(() => realOpen(name)));
-    openStoreEarly();
+    openDatabaseEarly();
     await settle();
-    const { result } = renderHook(() => useStoreOpened());
+    const { result } = renderHook(() => useDatabaseOpened());
     expect(result.current.state).toBe('held');
     await act(async () => opened.resolve());
     expect(result.current.state).toBe('open');
@@ -86,11 +86,11 @@ describe('the store across tabs', () => {
 
   it('shows the notice for a lock lost before the root view drew', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    openStoreEarly();
+    openDatabaseEarly();
     await settle();
-    act(() => loseStoreLock());
+    act(() => loseDatabaseLock());
     await settle();
-    const { result } = renderHook(() => useStoreOpened());
+    const { result } = renderHook(() => useDatabaseOpened());
     expect(result.current.state).toBe('opening');
     await settle();
     expect(result.current.state).toBe('elsewhere');
@@ -100,9 +100,9 @@ describe('the store across tabs', () => {
 
   it('closes the store and shows the notice when another tab takes the lock', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { result } = renderHook(() => useStoreOpened());
+    const { result } = renderHook(() => useDatabaseOpened());
     await settle();
-    act(() => loseStoreLock());
+    act(() => loseDatabaseLock());
     await settle();
     expect(result.current.state).toBe('elsewhere');
     expect(DownloadBook.add({ book_id: 6 }).status).toBe('failed');

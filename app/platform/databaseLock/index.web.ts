@@ -1,6 +1,6 @@
 /*
  * The web: Web Locks across the app's tabs. The claim is held until another tab steals it; a tab
- * that asks without stealing does not wait in line. The file lock is held while the store is
+ * that asks without stealing does not wait in line. The file lock is held while the database is
  * open and never stolen: a tab that steals the claim waits on it until the other tab has closed
  * its database, whose file the browser lets only one tab hold.
  */
@@ -15,7 +15,7 @@ const RELOAD_RETRY_MS = 200;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export async function takeStoreLock(steal: boolean, onLost: () => Promise<void>, onClaimed?: () => void): Promise<boolean> {
+export async function takeDatabaseLock(steal: boolean, onLost: () => Promise<void>, onClaimed?: () => void): Promise<boolean> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   // Without the API (an old browser) nothing can coordinate: this tab goes ahead.
   if (!locks) return true;

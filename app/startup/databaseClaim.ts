@@ -1,21 +1,21 @@
 /*
- * The downloaded-books store is opened once, as the app starts; its reads give nothing until it
- * is open (and its screens draw again then), and its calls log and return empty if it failed. On
- * the web only the tab holding the store's lock opens it: any
- * other tab waits on the notice until the reader moves the store to it, and a tab whose lock is
- * taken closes its store and shows the notice in turn.
+ * The downloaded-books database is opened once, as the app starts; its reads give nothing until
+ * it is open (and its screens draw again then), and its calls log and return empty if it failed.
+ * On the web only the tab holding the database's lock opens it: any other tab waits on the notice
+ * until the reader moves the database to it, and a tab whose lock is taken closes its database
+ * and shows the notice in turn.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../config/log';
 import { closeStore, openStore } from '../database';
-import { takeStoreLock } from '../platform/storeLock';
+import { takeDatabaseLock } from '../platform/databaseLock';
 import { removeLeftovers } from '../services/books/leftovers';
 
-/** "held": this tab holds the store, which is still opening. */
-export type StoreState = 'opening' | 'held' | 'open' | 'elsewhere';
+/** "held": this tab holds the database, which is still opening. */
+export type DatabaseState = 'opening' | 'held' | 'open' | 'elsewhere';
 
-/** How often, and how far apart, a tab that took the store tries to open a file another page is still letting go. */
+/** How often, and how far apart, a tab that took the database tries to open a file another page is still letting go. */
 export const OPEN_ATTEMPTS = 20;
 export const OPEN_RETRY_MS = 250;
 
@@ -33,9 +33,9 @@ async function openWhenFree(): Promise<void> {
   }
 }
 
-/** One claim on the store: its outcome, and whether the lock was lost since. */
+/** One claim on the database: its outcome, and whether the lock was lost since. */
 interface Claim {
-  /** Whether this tab got the store, as soon as that is known. */
+  /** Whether this tab got the database, as soon as that is known. */
   held: Promise<boolean>;
   /** The same answer, once it is in. */
   answered?: boolean;
@@ -44,7 +44,7 @@ interface Claim {
   onLost: (() => void) | null;
 }
 
-function claimStore(steal: boolean): Claim {
+function claimDatabase(steal: boolean): Claim {
   let resolveHeld: (held: boolean) => void = () => undefined;
   const held = new Promise<boolean>((resolve) => {
     resolveHeld = resolve;
@@ -63,7 +63,7 @@ function claimStore(steal: boolean): Claim {
   claim.outcome = (async () => {
     let holds: boolean;
     try {
-      holds = await takeStoreLock(steal, onLost, () => answer(true));
+      holds = await takeDatabaseLock(steal, onLost, () => answer(true));
     } catch (error) {
       log('Error: the store lock was refused', error);
       holds = true;
@@ -85,16 +85,16 @@ function claimStore(steal: boolean): Claim {
 let early: Claim | null = null;
 
 /**
- * Starts opening the store as the app's code starts, before anything is drawn, so that it is in
- * by the time "Loading" has had its 500 ms; the root view's hook takes this claim over.
+ * Starts opening the database as the app's code starts, before anything is drawn, so that it is
+ * in by the time "Loading" has had its 500 ms; the root view's hook takes this claim over.
  */
-export function openStoreEarly(): void {
-  early ??= claimStore(false);
+export function openDatabaseEarly(): void {
+  early ??= claimDatabase(false);
 }
 
-export function useStoreOpened(): { state: StoreState; useHere: () => void } {
+export function useDatabaseOpened(): { state: DatabaseState; useHere: () => void } {
   // A claim answered while the code was still loading counts from the first draw.
-  const [state, setState] = useState<StoreState>(() => (early?.answered === true && !early.lost ? 'held' : 'opening'));
+  const [state, setState] = useState<DatabaseState>(() => (early?.answered === true && !early.lost ? 'held' : 'opening'));
   const live = useRef(true);
 
   const follow = useCallback((claim: Claim) => {
@@ -111,7 +111,7 @@ export function useStoreOpened(): { state: StoreState; useHere: () => void } {
 
   useEffect(() => {
     live.current = true;
-    const claim = early ?? claimStore(false);
+    const claim = early ?? claimDatabase(false);
     early = null;
     follow(claim);
     return () => {
@@ -121,7 +121,7 @@ export function useStoreOpened(): { state: StoreState; useHere: () => void } {
 
   const useHere = useCallback(() => {
     setState('opening');
-    follow(claimStore(true));
+    follow(claimDatabase(true));
   }, [follow]);
   return { state, useHere };
 }

@@ -1,0 +1,124 @@
+/*
+ * The app's start, in the order it runs (README.md here tells why). The entry calls startApp()
+ * before the rest of the app loads, so that what the start needs comes in while the code loads;
+ * the root view asks useStartupGate() whether "Main" may be drawn; the root stack's first draw
+ * runs runStartupOnce (firstDraw.ts, kept apart so that the start loads no texts or state).
+ */
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { log } from '../config/log';
+import { loadFonts } from '../platform/fonts';
+import { dataService, type HomeFeedReply, replyOrBanner } from '../services/dataService';
+
+import { openDatabaseEarly, useDatabaseOpened } from './databaseClaim';
+
+// 1. What the start asks for at once; each is asked for once a run, however often it is called.
+
+let faces: Promise<void> | undefined;
+let facesSettled = false;
+
+/** The first screens' faces and the glyph font; settles whether they loaded or failed (logged), and text then falls back to the system face. */
+export function startFaces(): Promise<void> {
+  faces ??= loadFonts()
+    .catch((error: unknown) => log('Error: the font faces did not load', error))
+    .finally(() => {
+      facesSettled = true;
+    });
+  return faces;
+}
+
+/** Home's cached feed and fresh feed; each sets its `done` once in, so that a Home drawn afterwards shows it on its very first draw. */
+export interface HomeStart {
+  cache: Promise<unknown>;
+  feed: Promise<HomeFeedReply | undefined>;
+  cacheDone?: { value: unknown };
+  feedDone?: { value: HomeFeedReply | undefined };
+}
+
+function askForHome(): HomeStart {
+  const start: HomeStart = { cache: dataService.getHomeData(), feed: dataService.getHomeFeed().then(replyOrBanner) };
+  void start.cache.then((value) => {
+    start.cacheDone = { value };
+  });
+  void start.feed.then((value) => {
+    start.feedDone = { value };
+  });
+  return start;
+}
+
+let home: HomeStart | undefined;
+
+/** Only the requests: which feed is shown, the cache write and the settings stay Home's rules. */
+export function startHome(): HomeStart {
+  home ??= askForHome();
+  return home;
+}
+
+/** Called when the Home that awaited these requests goes: a Home drawn later (after a crash's "Try again") asks anew. */
+export function forgetHomeStart(start: HomeStart): void {
+  if (home === start) home = undefined;
+}
+
+export function startApp(): void {
+  openDatabaseEarly();
+  void startFaces();
+  // On the web Home's data is in when "Main" is built beneath the page's "Loading" (a failure's
+  // banner waits there for its host). Phones ask once the root view is drawn (StartHome in Root),
+  // where the banner is up to show a failure at once.
+  if (Platform.OS === 'web') startHome();
+}
+
+// 2. The root view: whether "Main" may be drawn. "Loading" gives way after its 500 ms once the
+// faces are in and this tab holds the database; outside the root view (a screen drawn alone in a
+// test) everything counts as in.
+
+export interface StartupState {
+  /** The first screens' faces and the glyph font are in (or failed, and the system's face stands in). */
+  facesLoaded: boolean;
+  /** This tab holds the downloaded-books database (no other tab has it); it may still be opening. */
+  databaseHeld: boolean;
+}
+
+const StartupContext = createContext<StartupState>({ facesLoaded: true, databaseHeld: true });
+
+export const StartupProvider = StartupContext.Provider;
+
+export const useStartup = (): StartupState => useContext(StartupContext);
+
+/** True once the start's faces have settled: from the first draw if they came in before it. */
+export function useFontsLoaded(): boolean {
+  const [loaded, setLoaded] = useState(() => facesSettled);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void startFaces().then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+export interface StartupGate {
+  startup: StartupState;
+  /** Another tab holds the database: its notice stands instead of the screens, once the faces are in. */
+  elsewhere: boolean;
+  /** Moves the database to this tab. */
+  useHere: () => void;
+}
+
+export function useStartupGate(): StartupGate {
+  const database = useDatabaseOpened();
+  const facesLoaded = useFontsLoaded();
+  const databaseHeld = database.state === 'held' || database.state === 'open';
+  const startup = useMemo(() => ({ facesLoaded, databaseHeld }), [facesLoaded, databaseHeld]);
+  return { startup, elsewhere: facesLoaded && database.state === 'elsewhere', useHere: database.useHere };
+}
+
+/** Forgets the faces and Home's requests, as a new run would (tests). */
+export function resetStart(): void {
+  faces = undefined;
+  facesSettled = false;
+  home = undefined;
+}
