@@ -39,6 +39,7 @@ describe('each rule fails on its breach', () => {
     ['reactI18nextPart.tsx', 'app/components/Title.tsx', 'no-restricted-imports', 'useTranslation and initReactI18next'],
     ['componentImportsScreen.ts', 'app/components/ShelfCount.ts', 'import/no-restricted-paths', 'Components draw'],
     ['navigatorsOutsideRoot.ts', 'app/screens/Home/tabs.ts', 'import/no-restricted-paths', 'Only the root view'],
+    ['navigatorsByAlias.ts', 'app/screens/Home/stack.ts', 'import/no-restricted-paths', 'Only the root view'],
     ['platformImportsApp.ts', 'app/platform/share/line.ts', 'import/no-restricted-paths', 'nothing of the app but app/config'],
   ])('breaches/%s, linted as %s, fails %s and nothing else', async (fixture, as, rule, words) => {
     const errors = await errorsOf(readFileSync(path.join(__dirname, 'breaches', fixture), 'utf8'), as);
