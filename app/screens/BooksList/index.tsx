@@ -1,9 +1,8 @@
 /* "BooksList": the books of one category or one author, as the route's parameters name them. */
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { AdMobBannerAd, showInterstitialIfEnabled } from '../../components/ads';
+import { AdMobBannerAd, useInterstitialOnFirstShow } from '../../components/ads';
 import { BookList } from '../../components/BookList';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { Header } from '../../components/Header';
@@ -16,18 +15,15 @@ import { listCardLinks } from '../../listCardLinks';
 import { open, push } from '../../navigate';
 import type { RootScreenProps } from '../../routes';
 import { type BookRecord, idOf } from '../../services/protocol';
-import type { RootState } from '../../store';
 
 import { booksListTitle } from './booksList';
 import { useBooksList } from './useBooksList';
 
 export default function BooksList({ navigation, route }: RootScreenProps<'BooksList'>) {
   const { colors } = useTheme();
-  const store = useStore<RootState>();
   const { loading, books } = useBooksList(route.params);
 
-  // Once a page, with the settings held when it opens.
-  useEffect(() => showInterstitialIfEnabled(store.getState().application.settings), [store]);
+  useInterstitialOnFirstShow();
 
   const renderBook = useCallback(
     (book: BookRecord) => (
