@@ -1,4 +1,4 @@
-/* The store's hooks redraw their users after every change, from one source, without extra draws. */
+/* The database hooks redraw their users after every change, from one source, without extra draws. */
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
