@@ -280,7 +280,7 @@ describe('a first download', () => {
     expect(page.seen.at(-1)).toBe('idle');
   });
 
-  it('deletes the file and opens nothing when the store refuses the record after the transfer', async () => {
+  it('deletes the file and opens nothing when the database refuses the record after the transfer', async () => {
     const page = makePage();
     const done = downloadAndOpen(book(), page);
     await settle();
