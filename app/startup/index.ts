@@ -18,7 +18,7 @@ import { openDatabaseEarly, useDatabaseOpened } from './databaseClaim';
 let faces: Promise<void> | undefined;
 let facesSettled = false;
 
-/** The first screens' faces and the glyph font; settles whether they loaded or failed (logged), and text then falls back to the system face. */
+/** The first screens' fonts and the glyph font; settles on failure too (text falls back to the system font). */
 export function startFaces(): Promise<void> {
   faces ??= loadFonts()
     .catch((error: unknown) => log('Error: the font faces did not load', error))
@@ -28,7 +28,7 @@ export function startFaces(): Promise<void> {
   return faces;
 }
 
-/** Home's cached feed and fresh feed; each sets its `done` once in, so that a Home drawn afterwards shows it on its very first draw. */
+/** Home's cached and fresh feed; `done` lets a Home drawn afterwards show them on its first render. */
 export interface HomeStart {
   cache: Promise<unknown>;
   feed: Promise<HomeFeedReply | undefined>;
@@ -69,12 +69,11 @@ export function startApp(): void {
   if (Platform.OS === 'web') startHome();
 }
 
-// 2. The root view: whether "Main" may be drawn. "Loading" gives way after its 500 ms once the
-// faces are in and this tab holds the database; outside the root view (a screen drawn alone in a
-// test) everything counts as in.
+// 2. The root view: may "Main" be drawn? After Loading's 500 ms, once the fonts are in and this
+// tab holds the database; outside the root view (a test) everything counts as in.
 
 export interface StartupState {
-  /** The first screens' faces and the glyph font are in (or failed, and the system's face stands in). */
+  /** The first screens' fonts are in (or failed, and the system font stands in). */
   facesLoaded: boolean;
   /** This tab holds the downloaded-books database (no other tab has it); it may still be opening. */
   databaseHeld: boolean;
@@ -86,7 +85,7 @@ export const StartupProvider = StartupContext.Provider;
 
 export const useStartup = (): StartupState => useContext(StartupContext);
 
-/** True once the start's faces have settled: from the first draw if they came in before it. */
+/** True once the fonts have settled; from the first render if they came in before it. */
 export function useFontsLoaded(): boolean {
   const [loaded, setLoaded] = useState(() => facesSettled);
   useEffect(() => {
@@ -102,7 +101,7 @@ export function useFontsLoaded(): boolean {
 
 export interface StartupGate {
   startup: StartupState;
-  /** Another tab holds the database: its notice stands instead of the screens, once the faces are in. */
+  /** Another tab holds the database: its notice replaces the screens once the fonts are in. */
   elsewhere: boolean;
   /** Moves the database to this tab. */
   useHere: () => void;
@@ -116,7 +115,8 @@ export function useStartupGate(): StartupGate {
   return { startup, elsewhere: facesLoaded && database.state === 'elsewhere', useHere: database.useHere };
 }
 
-/** Forgets the faces and Home's requests, as a new run would (tests). */
+/** Forgets the fonts and Home's requests, as a new run would (tests). */
+
 export function resetStart(): void {
   faces = undefined;
   facesSettled = false;
