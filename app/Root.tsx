@@ -1,6 +1,6 @@
 /*
- * The root view: the store for every screen, nothing drawn until the saved state is in (it picks
- * the palette), then "Loading" at once while the font faces and the downloaded-books database load
+ * The root view: the state for every screen, nothing rendered until the saved state is in (it picks
+ * the palette), then "Loading" at once while the fonts and the downloaded-books database load
  * and Home's data is asked for; a crash screen for a screen that throws.
  */
 import { type ReactNode, useEffect } from 'react';
@@ -52,8 +52,8 @@ export default function Root() {
 }
 
 /**
- * What "Loading" waits for. The screens come in as children the root view makes once, so the faces
- * and the database coming in draw "Loading" again, not the whole stack.
+ * What "Loading" waits for. The screens come in as children the root view makes once, so the fonts
+ * and the database coming in render "Loading" again, not the whole stack.
  */
 function Startup({ children }: { children: ReactNode }) {
   const { startup, elsewhere, useHere } = useStartupGate();

@@ -3,7 +3,7 @@
  * app's screens and a reload keeps the screen. The book page keeps its address of the publisher's
  * links ("/book/<id>"); every address is a path the server answers with the app's page. Only what
  * names the screen goes into an address: a book's record or a file path never does, and the
- * reader's book is found again in the downloaded-books store.
+ * reader's book is found again in the downloaded-books database.
  */
 import {
   findFocusedRoute,
@@ -129,7 +129,7 @@ export const pathOf = (address: string): string => address.replace(/^[a-z][a-z0-
 
 /**
  * The screen other than a book page that the web page was opened at; none on the phones. Read
- * once the downloaded-books store is open, as the reader's book is found there.
+ * once the downloaded-books database is open, as the reader's book is found there.
  */
 export async function launchScreenFor(address: string): Promise<AddressedScreen | null> {
   if (Platform.OS !== 'web') return null;

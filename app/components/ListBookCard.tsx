@@ -3,7 +3,7 @@
  * (view "mystuff": the local cover file, links inactive, and "Remove This Book!").
  * The card is a group, not a button: opening the book, the author, the category and removal are
  * separate controls beside each other, so that a screen reader and the keyboard reach each one.
- * It only draws: a line is a link, and removal is offered, when its callback is given.
+ * It only renders: a line is a link, and removal is offered, when its callback is given.
  */
 import type { ReactNode } from 'react';
 import {

@@ -1,6 +1,6 @@
 /*
  * Text at the largest system font size (200 %): no text may be cut by a box of fixed height around it,
- * and no text may refuse to scale. The layout is measured from the drawn tree, since Jest lays nothing out.
+ * and no text may refuse to scale. The layout is measured from the rendered tree, since Jest lays nothing out.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

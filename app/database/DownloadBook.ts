@@ -1,6 +1,6 @@
 /*
  * The downloaded-books database. One live object per record, updated after each commit, so every
- * screen showing a book redraws from one source.
+ * screen showing a book re-renders from one source.
  * After the first full read, reads answer from memory (a web read crosses to SQLite's worker as
  * JSON); sound because this module is the only writer, and a failed write sends reads back to SQLite.
  */
@@ -188,7 +188,7 @@ function defaultFor(field: TextField): string {
 export const DownloadBook = {
   /** All records, most recently read first (by `timeUpdate`), equal times by id. */
   get(): DownloadBooks[] {
-    // Not open yet (it opens while the first screens draw): nothing yet, and they draw again when it is.
+    // Not open yet (it opens while the first screens render): nothing yet, and they re-render when it is.
     if (!database) return [];
     try {
       const db = openedDatabase();

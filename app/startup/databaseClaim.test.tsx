@@ -1,4 +1,4 @@
-/* Which tab opens the downloaded-books store, and what the others do meanwhile. */
+/* Which tab opens the downloaded-books database, and what the others do meanwhile. */
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { OpenElsewhere } from '../components/OpenElsewhere';
@@ -36,7 +36,7 @@ describe('the database across tabs', () => {
     const { result } = renderHook(() => useDatabaseOpened());
     await settle();
     expect(result.current.state).toBe('elsewhere');
-    // No tab downloads without keeping: the store refuses until it is open here.
+    // No tab downloads without keeping: the database refuses until it is open here.
     expect(DownloadBook.add({ book_id: 5 }).status).toBe('failed');
 
     act(() => result.current.useHere());

@@ -81,14 +81,14 @@ function claimDatabase(steal: boolean): Claim {
 
 let early: Claim | null = null;
 
-/** Started before anything is drawn so the database is open by the end of "Loading"'s 500 ms. */
+/** Started before anything is rendered so the database is open by the end of "Loading"'s 500 ms. */
 
 export function openDatabaseEarly(): void {
   early ??= claimDatabase(false);
 }
 
 export function useDatabaseOpened(): { state: DatabaseState; useHere: () => void } {
-  // A claim answered while the code was still loading counts from the first draw.
+  // A claim answered while the code was still loading counts from the first render.
   const [state, setState] = useState<DatabaseState>(() => (early?.answered === true && !early.lost ? 'held' : 'opening'));
   const live = useRef(true);
 

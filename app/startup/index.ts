@@ -1,7 +1,7 @@
 /*
  * The app's start, in the order it runs (README.md here tells why). The entry calls startApp()
  * before the rest of the app loads, so that what the start needs comes in while the code loads;
- * the root view asks useStartupGate() whether "Main" may be drawn; the root stack's first draw
+ * the root view asks useStartupGate() whether "Main" may be rendered; the root stack's first render
  * runs runStartupOnce (firstDraw.ts, kept apart so that the start loads no texts or state).
  */
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
@@ -28,7 +28,7 @@ export function startFaces(): Promise<void> {
   return faces;
 }
 
-/** Home's cached and fresh feed; `done` lets a Home drawn afterwards show them on its first render. */
+/** Home's cached and fresh feed; `done` lets a Home rendered afterwards show them on its first render. */
 export interface HomeStart {
   cache: Promise<unknown>;
   feed: Promise<HomeFeedReply | undefined>;
@@ -55,7 +55,7 @@ export function startHome(): HomeStart {
   return home;
 }
 
-/** Called when the Home that awaited these requests goes: a Home drawn later (after a crash's "Try again") asks anew. */
+/** Called when the Home that awaited these requests goes: a Home rendered later (after a crash's "Try again") asks anew. */
 export function forgetHomeStart(start: HomeStart): void {
   if (home === start) home = undefined;
 }
@@ -64,12 +64,12 @@ export function startApp(): void {
   openDatabaseEarly();
   void startFaces();
   // On the web Home's data is in when "Main" is built beneath the page's "Loading" (a failure's
-  // banner waits there for its host). Phones ask once the root view is drawn (StartHome in Root),
+  // banner waits there for its host). Phones ask once the root view is rendered (StartHome in Root),
   // where the banner is up to show a failure at once.
   if (Platform.OS === 'web') startHome();
 }
 
-// 2. The root view: may "Main" be drawn? After Loading's 500 ms, once the fonts are in and this
+// 2. The root view: may "Main" be rendered? After Loading's 500 ms, once the fonts are in and this
 // tab holds the database; outside the root view (a test) everything counts as in.
 
 export interface StartupState {

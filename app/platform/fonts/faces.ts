@@ -10,7 +10,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
 export type FontSource = number | string;
 
-/** What the first screens draw with; loaded while "Loading" shows. */
+/** What the first screens render with; loaded while "Loading" shows. */
 export const START_FACES: Record<string, FontSource> = {
   // the plain family, for the text field and the tab bar's labels
   Roboto: Roboto_400Regular,

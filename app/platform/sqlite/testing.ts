@@ -1,5 +1,5 @@
 /*
- * Jest double: real SQLite through better-sqlite3, so tests run the store's
+ * Jest double: real SQLite through better-sqlite3, so tests run the database module's
  * own SQL. Databases live in memory; closing one keeps its image, so opening
  * the same name again finds its data, as after a restart on a phone. One
  * connection per name at a time, as the app uses them.

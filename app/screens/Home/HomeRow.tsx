@@ -59,7 +59,7 @@ const Tile = memo(function Tile({ item, kind, onPress, index, current, register,
 
 /**
  * Roving focus for a row: only its current item is a Tab stop; the arrow keys, Home and End move the
- * focus inside the row, asking it to draw the item first when it is not drawn yet.
+ * focus inside the row, asking it to render the item first when it is not rendered yet.
  */
 function useRovingRow(rowKey: string, count: number, shown: number, reveal: (count: number) => void) {
   const [state, setState] = useState({ rowKey, current: 0 });
@@ -99,7 +99,7 @@ function useRovingRow(rowKey: string, count: number, shown: number, reveal: (cou
   return { current, register, onFocused, rowProps };
 }
 
-/** Where a row stands: its scroll offset, the width of its view and of the items drawn so far. */
+/** Where a row stands: its scroll offset, the width of its view and of the items rendered so far. */
 export interface RowMetrics {
   offset: number;
   viewport: number;
@@ -107,7 +107,7 @@ export interface RowMetrics {
 }
 
 /**
- * How many items a row draws, grown by `more` as the row is scrolled (and, for rows that ask for it,
+ * How many items a row renders, grown by `more` as the row is scrolled (and, for rows that ask for it,
  * as it is laid out). The list recycles a row's views for other sections: then the count starts
  * afresh and a row scrolled sideways goes back to its start.
  */
@@ -142,7 +142,7 @@ function useDrawnItems(rowKey: string, initial: number, more: (drawn: number, at
   );
   const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => grow({ viewport: nativeEvent.layout.width }), [grow]);
   const onContentSizeChange = useCallback((width: number) => grow({ content: width }), [grow]);
-  // the focus moving to an item not drawn yet draws up to it
+  // the focus moving to an item not rendered yet renders up to it
   const reveal = useCallback((count: number) => setState((now) => (now.drawn >= count ? now : { ...now, drawn: count })), []);
   return { scroller, drawn: current.drawn, onScroll, onLayout, onContentSizeChange, reveal };
 }

@@ -4,7 +4,7 @@
  * settings are asked for once, after the first fresh feed. A failed request with nothing shown
  * shows an empty feed, not a busy indicator for ever. Replies that arrive after the screen has
  * gone are dropped. The first Home of a run awaits the cache read and the feed request the app
- * sent as it started, and draws at once what they have brought so far.
+ * sent as it started, and renders at once what they have brought so far.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
@@ -32,7 +32,7 @@ type Shown = { body: unknown } | undefined;
 
 const isCached = (cached: unknown) => cached !== null && cached !== undefined;
 
-/** What the start's requests have brought by the first draw: the fresh feed wins, then the cache, then an empty feed after a failure. */
+/** What the start's requests have brought by the first render: the fresh feed wins, then the cache, then an empty feed after a failure. */
 function shownAtFirstDraw(start: HomeStart): { shown: Shown; fresh: boolean } {
   const fresh = start.feedDone?.value;
   if (fresh) return { shown: { body: fresh.body }, fresh: true };
@@ -52,7 +52,7 @@ export function useHomeFeed(): HomeFeed {
   const freshArrived = useRef(first.fresh);
   const settingsPending = useRef(true);
 
-  // The same body again (a start's reply already drawn) keeps the box, so nothing is read twice.
+  // The same body again (a start's reply already rendered) keeps the box, so nothing is read twice.
   const show = useCallback((body: unknown) => setShown((current) => (current?.body === body ? current : { body })), []);
 
   const requestSettings = useCallback(async () => {

@@ -1,4 +1,4 @@
-/* "Loading" gives way to "Main" after its 500 ms, but never before the first screens' faces and the store are in. */
+/* "Loading" gives way to "Main" after its 500 ms, but never before the first screens' fonts and the database are in. */
 import { act } from '@testing-library/react-native';
 
 import { renderKit } from '../../components/testSupport';

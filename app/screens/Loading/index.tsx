@@ -10,11 +10,11 @@ import { useStartup } from '../../startup';
 
 export const LOADING_MS = 500;
 
-// Draws no text, so it needs no face: it shows while the faces load and the tab learns that it
+// Renders no text, so it needs no font: it shows while the fonts load and the tab learns that it
 // holds the downloaded-books database, and gives way to "Main" after its 500 ms, or once both are in
-// if they take longer. Where the platform's launch screen is already drawing it (the web page),
+// if they take longer. Where the platform's launch screen is already rendering it (the web page),
 // that picture stays up for the 500 ms, counted from when it appeared, and "Main" is built beneath
-// it as soon as the faces and the database are in, so that it is whole when the picture goes.
+// it as soon as the fonts and the database are in, so that it is whole when the picture goes.
 export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
   const { colors } = useTheme();
   const { facesLoaded, databaseHeld } = useStartup();

@@ -439,7 +439,7 @@ describe('a downloaded book', () => {
 describe('a downloaded book after an iOS update moved the app\'s data folder', () => {
   const MOVED = '/var/mobile/Containers/Data/Application/5E1F-after-update/Library/Caches';
 
-  /** A new run: the store opens again over the same database, with the cache folder elsewhere. */
+  /** A new run: the database module opens again over the same file, with the cache folder elsewhere. */
   async function updateAndStartAgain(): Promise<void> {
     await closeStore();
     moveCacheFolder(MOVED);
