@@ -107,9 +107,8 @@ export interface RowMetrics {
 }
 
 /**
- * How many items a row renders, grown by `more` as the row is scrolled (and, for rows that ask for it,
- * as it is laid out). The list recycles a row's views for other sections: then the count starts
- * afresh and a row scrolled sideways goes back to its start.
+ * How many items a row renders, grown by `more` as it scrolls. The list recycles a row's views for
+ * other sections, so the count then starts afresh and the row scrolls back to its start.
  */
 function useDrawnItems(rowKey: string, initial: number, more: (drawn: number, at: RowMetrics) => number) {
   const scroller = useRef<ScrollView>(null);
@@ -189,10 +188,10 @@ const Chip = memo(function Chip({ item, onPress, index, current, register, onFoc
 });
 
 /**
- * Chips are as wide as their names: a batch at first, more as the row is scrolled to their end, and
- * more as it is laid out, until they reach a screen past the view: on a wide window the first batch
- * may not fill the row, which then has nothing to scroll.
+ * Chips are as wide as their names, so they grow on layout as well as on scroll: on a wide window
+ * the first batch may not fill the row, which then has nothing to scroll.
  */
+
 const ChipRow = memo(function ChipRow({ rowKey, items, onPress }: RowProps) {
   const count = items.length;
   const more = useCallback((n: number, at: RowMetrics) => chipsToDraw(n, at.offset, at.viewport, at.content, count), [count]);
