@@ -1,7 +1,6 @@
 /*
- * The root view: the state for every screen, nothing rendered until the saved state is in (it picks
- * the palette), then "Loading" at once while the fonts and the downloaded-books database load
- * and Home's data is asked for; a crash screen for a screen that throws.
+ * The root view: nothing until the saved state is in (it picks the palette), then "Loading" while
+ * the fonts and the downloaded-books database load; a crash screen for a screen that throws.
  */
 import { type ReactNode, useEffect } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
@@ -60,7 +59,8 @@ function Startup({ children }: { children: ReactNode }) {
   return <StartupProvider value={startup}>{elsewhere ? <OpenElsewhere onUseHere={useHere} /> : children}</StartupProvider>;
 }
 
-/** Asks for Home's cache and feed once (the web has asked from the entry), as soon as the banner host is up to show a failed request. */
+/** Phones ask for Home's data here, once the banner host can show a failure (the web asked from the entry). */
+
 function StartHome(): null {
   useEffect(() => void startHome(), []);
   return null;
