@@ -19,7 +19,7 @@ function Backdrop() {
   return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
 }
 
-// Drawn over the screen it covers: nothing while it loads.
+// Rendered over the screen it covers: nothing while it loads.
 const Nothing = () => null;
 
 const later = laterFile(() => import('./laterScreens'));
