@@ -1,9 +1,8 @@
 /*
- * A banner whose rendering library arrives later: banners asked for before its host is rendered wait
- * for it, in order. Used by the web, which fetches the toast library in idle
- * time once the app is up (so a visit that goes offline can still show the offline notice), or
- * with the first banner if that comes sooner.
+ * Banners asked for before the toast library's host is up wait for it, in order. The web fetches the
+ * library in idle time, so a visit that goes offline can still show the offline notice.
  */
+
 import { type ComponentType, useEffect, useState } from 'react';
 
 import type { BannerMessage } from './types';
