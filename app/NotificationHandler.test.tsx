@@ -99,7 +99,7 @@ describe('links', () => {
     await advance(1);
     expect(stack()).toEqual(['Main', 'BookDetail']);
     expect(top().params).toEqual({ BookData: null, BookId: '12?ref=a&b' });
-    // once only: a redraw does not open it again
+    // once only: a re-render does not open it again
     await act(async () => setConnection('connected'));
     await advance(1000);
     expect(stack()).toEqual(['Main', 'BookDetail']);

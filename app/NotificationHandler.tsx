@@ -1,6 +1,6 @@
 /*
  * What arrives from outside: opened push notifications, links to a book (the one that started the
- * app, and those that reach it while it runs), and the loss of the network. Draws nothing. On the
+ * app, and those that reach it while it runs), and the loss of the network. Renders nothing. On the
  * web the page's own address is the launch link, and it may name any screen of the app.
  */
 import { useNavigation } from '@react-navigation/native';
@@ -28,7 +28,7 @@ export function NotificationHandler() {
   const connection = useConnection();
   const takeLaunchLink = useLaunchLinkOnce();
 
-  // Every draw: the push service takes the repeated set-up without effect beyond the first.
+  // Every render: the push service takes the repeated set-up without effect beyond the first.
   useEffect(() => {
     setUpPush({
       appId: ONESIGNAL_APP_ID,

@@ -1,7 +1,6 @@
 /*
- * The root view: the store for every screen, nothing drawn until the saved state is in (it picks
- * the palette), then "Loading" at once while the font faces and the downloaded-books database load
- * and Home's data is asked for; a crash screen for a screen that throws.
+ * The root view: nothing until the saved state is in (it picks the palette), then "Loading" while
+ * the fonts and the downloaded-books database load; a crash screen for a screen that throws.
  */
 import { type ReactNode, useEffect } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
@@ -52,15 +51,16 @@ export default function Root() {
 }
 
 /**
- * What "Loading" waits for. The screens come in as children the root view makes once, so the faces
- * and the database coming in draw "Loading" again, not the whole stack.
+ * What "Loading" waits for. The screens come in as children the root view makes once, so the fonts
+ * and the database coming in render "Loading" again, not the whole stack.
  */
 function Startup({ children }: { children: ReactNode }) {
   const { startup, elsewhere, useHere } = useStartupGate();
   return <StartupProvider value={startup}>{elsewhere ? <OpenElsewhere onUseHere={useHere} /> : children}</StartupProvider>;
 }
 
-/** Asks for Home's cache and feed once (the web has asked from the entry), as soon as the banner host is up to show a failed request. */
+/** Phones ask for Home's data here, once the banner host can show a failure (the web asked from the entry). */
+
 function StartHome(): null {
   useEffect(() => void startHome(), []);
   return null;

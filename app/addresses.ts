@@ -1,9 +1,6 @@
 /*
- * The web build's address of each screen, so that the browser's Back and Forward move between the
- * app's screens and a reload keeps the screen. The book page keeps its address of the publisher's
- * links ("/book/<id>"); every address is a path the server answers with the app's page. Only what
- * names the screen goes into an address: a book's record or a file path never does, and the
- * reader's book is found again in the downloaded-books store.
+ * Each screen's web address, so Back, Forward and reload work. Only what names the screen goes in
+ * (never a record or a file path): the reader's book is found again in the downloaded-books database.
  */
 import {
   findFocusedRoute,
@@ -127,10 +124,8 @@ export function screenForPath(path: string): AddressedScreen | null {
 /** The path of a full address ("https://host/path?query"), or of a path already. */
 export const pathOf = (address: string): string => address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '') || '/';
 
-/**
- * The screen other than a book page that the web page was opened at; none on the phones. Read
- * once the downloaded-books store is open, as the reader's book is found there.
- */
+/** The screen (not a book page) the web page was opened at. Read once the database is open: the reader's book is there. */
+
 export async function launchScreenFor(address: string): Promise<AddressedScreen | null> {
   if (Platform.OS !== 'web') return null;
   await whenStoreOpen();

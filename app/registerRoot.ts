@@ -1,5 +1,5 @@
 /* Registers the root view; the entry loads this once the start's requests are out. */
-// Gestures first, before any view is drawn (the phones' gesture handler; nothing on the web).
+// Gestures first, before any view is rendered (the phones' gesture handler; nothing on the web).
 import './platform/gestures';
 
 import { AppRegistry, Platform } from 'react-native';

@@ -62,7 +62,7 @@ const drawn = () => act(async () => {});
 async function showSheet(stored: boolean | null) {
   const toggle = jest.fn();
   const kit = renderKit(<AppearanceSheet modalVisible toggle={toggle} />, stored);
-  // the store tells its listeners of every dispatch: each entry is the value stored by one
+  // the state tells its listeners of every dispatch: each entry is the value stored by one
   const dispatched: unknown[] = [];
   await drawn();
   kit.store.subscribe(() => dispatched.push(kit.store.getState().application.force_dark));

@@ -33,7 +33,7 @@ export function AppearanceSheet({ modalVisible, toggle }: AppearanceSheetProps) 
   const stored = useSelector((state: RootState) => state.application.force_dark);
   const [selection, setSelection] = useState<Appearance>(() => selectionFrom(stored));
   const [shown] = useState(() => new Animated.Value(0));
-  // Stays drawn while fading out, when the owner hides the sheet instead of removing it.
+  // Stays rendered while fading out, when the owner hides the sheet instead of removing it.
   const [drawn, setDrawn] = useState(modalVisible);
   const panel = useFocusHold(drawn);
 

@@ -48,7 +48,7 @@ export function BusyIndicator({ style, size = 'large' }: { style?: StyleProp<Vie
           height: diameter,
           borderRadius: diameter / 2,
           borderWidth: stroke,
-          // three quarters of the ring drawn, one left open: the turning gap shows the motion
+          // three quarters of the ring rendered, one left open: the turning gap shows the motion
           borderTopColor: color,
           borderRightColor: color,
           borderBottomColor: color,

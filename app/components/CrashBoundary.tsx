@@ -1,4 +1,4 @@
-/* Catches a screen that throws while drawing: a short apology with "Try again" instead of a blank page. */
+/* Catches a screen that throws while rendering: a short apology with "Try again" instead of a blank page. */
 import { Component, type ErrorInfo, Fragment, type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,9 +15,9 @@ export const CRASH_BODY = 'Try again. If it keeps happening, close the app and o
 
 function CrashScreen({ onRetry }: { onRetry: () => void }) {
   const { colors } = useTheme();
-  // A crash during "Loading" may come before the faces: the apology waits for them rather than swap face.
+  // A crash during "Loading" may come before the fonts: the apology waits for them rather than swap fonts.
   const { facesLoaded } = useStartup();
-  // a crash before "Loading" was drawn leaves the launch screen up: the apology takes its place
+  // a crash before "Loading" was rendered leaves the launch screen up: the apology takes its place
   useEffect(() => {
     if (facesLoaded) hideLaunchScreen();
   }, [facesLoaded]);

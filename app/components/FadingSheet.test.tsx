@@ -1,4 +1,4 @@
-/* The fading sheet stays drawn while it fades out, and is gone, and says so, only after. */
+/* The fading sheet stays rendered while it fades out, and is gone, and says so, only after. */
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

@@ -1,5 +1,5 @@
 /*
- * A sheet over a dimmed backdrop that fades in when shown and out when hidden, and stays drawn until
+ * A sheet over a dimmed backdrop that fades in when shown and out when hidden, and stays rendered until
  * its fade-out has ended. A tap on the backdrop and the system's back action ask to close it.
  */
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';

@@ -23,7 +23,7 @@ describe('HomeBookCard', () => {
     const onPress = jest.fn();
     renderKit(<HomeBookCard image="https://books.test/c.jpg" title={'One\nTwo\nThree'} onPress={onPress} />);
     const box = screen.getByTestId('book-tile-cover-box');
-    // drawn in this order, the cover stands over the placeholder
+    // rendered in this order, the cover stands over the placeholder
     expect(box.children.map((c) => (typeof c === 'string' ? c : c.props.testID))).toEqual(['book-tile-placeholder', 'book-tile-cover']);
     const caption = screen.UNSAFE_getAllByType(PlatformText).find((t) => t.props.children === 'One\nTwo\nThree');
     expect(caption?.props).toMatchObject({ numberOfLines: 2, style: expect.objectContaining({ textAlign: 'center', fontSize: 10, fontWeight: '600' }) });

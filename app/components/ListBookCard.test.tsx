@@ -1,4 +1,4 @@
-/* The list card as a reader meets it in the lists and in the shelf, over the real store and a stack. */
+/* The list card as a reader meets it in the lists and in the shelf, over the real database and a stack. */
 import { createNavigationContainerRef, NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -64,7 +64,7 @@ function renderCard(card: ReactElement) {
 
 const routes = () => navigationRef.getRootState()?.routes.map((r) => [r.name, r.params ?? null]);
 
-/** The texts of the card in drawing order. */
+/** The texts of the card in rendering order. */
 const texts = () =>
   within(screen.getByTestId('list-book-card'))
     .UNSAFE_getAllByType(PlatformText)

@@ -1,10 +1,8 @@
 /*
- * The card of one book in a list: the books lists and search results (links active), and the shelf
- * (view "mystuff": the local cover file, links inactive, and "Remove This Book!").
- * The card is a group, not a button: opening the book, the author, the category and removal are
- * separate controls beside each other, so that a screen reader and the keyboard reach each one.
- * It only draws: a line is a link, and removal is offered, when its callback is given.
+ * One book's card in the lists and the shelf. A group, not a button, so a screen reader and the
+ * keyboard reach the book, author, category and removal each; a line links only given its callback.
  */
+
 import type { ReactNode } from 'react';
 import {
   type AccessibilityActionEvent,

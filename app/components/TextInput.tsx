@@ -77,6 +77,6 @@ export function TextInput({
 }
 
 const styles = StyleSheet.create({
-  // the plain family: the field is not a Text, so no face suffix
+  // the plain family: the field is not a Text, so no font suffix
   field: { flex: 1, height: '100%', fontFamily: 'Roboto', paddingVertical: 0, paddingHorizontal: 5 },
 });

@@ -1,6 +1,6 @@
 /*
  * Text at the largest system font size (200 %): no text may be cut by a box of fixed height around it,
- * and no text may refuse to scale. The layout is measured from the drawn tree, since Jest lays nothing out.
+ * and no text may refuse to scale. The layout is measured from the rendered tree, since Jest lays nothing out.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -30,10 +30,10 @@ type Node = ReactTestRendererJSON | string;
 const textOf = (node: Node): string => (typeof node === 'string' ? node : (node.children ?? []).map(textOf).join(''));
 
 /**
- * Every text whose lines, grown by the scale, do not fit the nearest box of fixed height around it.
- * A text is given the lines it is allowed (numberOfLines up to 3) or one line; a box of fixed height loses its
- * vertical padding and borders. A text that caps or refuses scaling is reported as needing the full growth.
+ * Every text whose scaled lines (numberOfLines up to 3, else one) overflow the nearest fixed-height box.
+ * A text that caps or refuses scaling counts as needing the full growth.
  */
+
 function clippedTexts(root: Node | Node[] | null, scale: number): Clip[] {
   const clips: Clip[] = [];
   const walk = (node: Node, room: number | null) => {

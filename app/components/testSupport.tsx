@@ -1,4 +1,4 @@
-/* Test harness for the kit: a fresh state store and a safe area with known insets around the control. */
+/* Test harness for the kit: a fresh Redux state and a safe area with known insets around the control. */
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';

@@ -1,4 +1,4 @@
-/* The screens the kit draws in place of a whole page: each is the page's main region, around its words. */
+/* The screens the kit renders in place of a whole page: each is the page's main region, around its words. */
 import { screen } from '@testing-library/react-native';
 
 import { OPEN_ELSEWHERE_TITLE, OpenElsewhere } from './OpenElsewhere';

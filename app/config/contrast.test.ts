@@ -38,7 +38,7 @@ describe('contrastRatio', () => {
 });
 
 type Pick = (c: ThemeColors) => string;
-// Each text colour over each surface it is drawn on, with the smallest size and weight it is drawn at.
+// Each text colour over each surface it is rendered on, with the smallest size and weight it is rendered at.
 const PAIRS: [string, Pick, Pick, number, number][] = [
   ['text on the screen', (c) => c.text, (c) => c.background, 14, 400],
   ['text on a card', (c) => c.text, (c) => c.card, 10, 400],

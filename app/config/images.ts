@@ -1,4 +1,4 @@
-/* The app's named pictures; drawn by scripts/make-images.ts. */
+/* The app's named pictures; rendered by scripts/make-images.ts. */
 export const Images = {
   header_logo_en: require('../assets/images/header_logo_en.png'),
   header_logo_ur: require('../assets/images/header_logo_ur.png'),

@@ -1,5 +1,5 @@
 /*
- * The app's one way to the console. Failures of caches, the store and downloads end here; going
+ * The app's one way to the console. Failures of caches, the database and downloads end here; going
  * through one module keeps lint's no-console rule meaningful and gives tests one thing to watch.
  */
 export const log = (...parts: unknown[]): void => console.log(...parts);

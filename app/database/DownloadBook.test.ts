@@ -206,7 +206,7 @@ describe('get', () => {
     expect(DownloadBook.get().map((record) => record.book_id)).toEqual([2, 3, 1]);
   });
 
-  it('gives nothing while the store is not open, reads quietly, and refuses and logs a write', async () => {
+  it('gives nothing while the database is not open, reads quietly, and refuses and logs a write', async () => {
     await closeStore();
     expect(DownloadBook.get()).toEqual([]);
     expect(DownloadBook.findById(12)).toBeUndefined();
@@ -219,7 +219,7 @@ describe('get', () => {
 });
 
 describe('the shelf in memory', () => {
-  /** Reopens the store over a database whose reads are counted and whose commits `fail` can make throw. */
+  /** Reopens the database over an engine whose reads are counted and whose commits `fail` can make throw. */
   async function watchedStore() {
     await closeStore();
     const reads = { count: 0 };
@@ -244,7 +244,7 @@ describe('the shelf in memory', () => {
     return { reads, faults };
   }
 
-  /** What a store that reads the database afresh hands out, as plain values. */
+  /** What a fresh read of the database hands out, as plain values. */
   async function fromDatabase() {
     const shown = DownloadBook.get().map((record) => ({ ...record }));
     await closeStore();
@@ -261,7 +261,7 @@ describe('the shelf in memory', () => {
     DownloadBook.add(book(3, { timeUpdate: at(3) }));
   });
 
-  it('reads the database once, then answers from memory until the store is opened again', async () => {
+  it('reads the database once, then answers from memory until the database is opened again', async () => {
     const { reads } = await watchedStore();
     const first = DownloadBook.get();
     expect(first.map((record) => record.book_id)).toEqual([3, 2, 1]);
@@ -313,7 +313,7 @@ describe('the shelf in memory', () => {
     expect(shown).toEqual(stored);
   });
 
-  it('reads what changed while the store was closed', async () => {
+  it('reads what changed while the database was closed', async () => {
     expect(DownloadBook.get()).toHaveLength(3);
     await closeStore();
     const db = await openDatabase(DATABASE_NAME);

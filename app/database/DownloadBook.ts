@@ -1,15 +1,8 @@
 /*
- * The downloaded-books store. Records handed out are live: there is one object
- * per stored record, kept in `live` by id, and every write through the store
- * lands in that object once its transaction has committed. A removed record
- * is marked and never handed out again. Readers `subscribe` to hear of every
- * committed change, so all screens that show a record redraw from one source.
- *
- * After the first full read `live` holds the whole table (`complete`), and `get` and `findById`
- * answer from memory: on the web a read of thousands of rows crosses to SQLite's worker and
- * back as JSON. This is sound because the store is the database's only writer (on the web one
- * tab holds it), and each committed write is applied to `live` as it commits. A write that fails
- * drops `complete`, so the next read goes to the database again instead of trusting memory.
+ * The downloaded-books database. One live object per record, updated after each commit, so every
+ * screen showing a book re-renders from one source.
+ * After the first full read, reads answer from memory (a web read crosses to SQLite's worker as
+ * JSON); sound because this module is the only writer, and a failed write sends reads back to SQLite.
  */
 import { log } from '../config/log';
 import { openDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlite';
@@ -25,7 +18,7 @@ export type DownloadBooks = Readonly<DownloadBooksRow> & {
   readonly removed: boolean;
 };
 
-/** Values for `add`, by field name. They come from server replies, so any shape is accepted and checked. */
+/** Values for `add`. They come from server replies, so any shape is accepted and checked. */
 export type NewDownloadBook = { readonly [K in Field]?: unknown };
 
 /** The fields that change after a record was made, and the only values `is_finished` is ever set to. */
@@ -47,10 +40,7 @@ const SELECT_ONE = `SELECT ${COLUMNS} FROM DownloadBooks WHERE book_id = ?`;
 
 export const MISSING_ID_ERROR = 'Error : note_text is requi';
 
-/**
- * What a write did: stored; refused, with why (values or an id the store does not take, a record
- * that is there already or not there); or failed, the database's own error.
- */
+/** Refused: bad values or id, record already there or missing. Failed: SQLite's own error. */
 export type WriteOutcome = { status: 'stored' } | { status: 'refused'; reason: string } | { status: 'failed'; error: unknown };
 
 const STORED: WriteOutcome = { status: 'stored' };
@@ -62,12 +52,10 @@ class Refusal extends Error {}
 let database: SqlDatabase | null = null;
 let opening: Promise<void> | null = null;
 const live = new Map<number, DownloadBooks>();
-/** Whether `live` holds every stored record. */
 let complete = false;
 /** `live` in the shelf's order, until a write changes what or how it orders. */
 let ordered: readonly DownloadBooks[] | null = null;
 
-/** Memory no longer answers for the database: the next read goes to it. */
 function forgetShelf(): void {
   complete = false;
   ordered = null;
@@ -76,13 +64,12 @@ function forgetShelf(): void {
 const listeners = new Set<() => void>();
 let version = 0;
 
-/** Tells every subscriber that records may have changed. */
 function changed(): void {
   version += 1;
   listeners.forEach((listener) => listener());
 }
 
-/** Calls `listener` after every committed change of the records; returns the way to stop. */
+/** Calls `listener` after every committed change; returns the way to stop. */
 export function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
@@ -93,13 +80,10 @@ export function subscribe(listener: () => void): () => void {
 /** A number that grows with every change of the records: equal versions, equal records. */
 export const storeVersion = (): number => version;
 
-/**
- * Makes every reader read the store again (the shelf does on each change of focus). They get
- * the records in memory, which every write through the store keeps up to date.
- */
+/** Makes every reader read again (the shelf does on focus); they get the records in memory. */
 export const rereadStore = (): void => changed();
 
-/** Opens the database once and creates its schema if new. Await it before the first screen is drawn. */
+/** Opens the database once and creates its schema if new. */
 export function openStore(): Promise<void> {
   if (!opening) {
     const attempt = (async () => {
@@ -123,7 +107,7 @@ export function openStore(): Promise<void> {
   return opening;
 }
 
-/** Resolves once the store is open, at once when it is; it does not open it. */
+/** Resolves once the database is open; it does not open it. */
 export function whenStoreOpen(): Promise<void> {
   if (database) return Promise.resolve();
   return new Promise((resolve) => {
@@ -159,11 +143,7 @@ function bindable(field: Field, value: unknown): SqlValue {
   throw new Refusal(`${field} cannot be stored: ${typeof value}`);
 }
 
-/**
- * Why `add` would refuse these values, or null when it would store them: an id that is no
- * whole number above 0, or a given field that is not text. Callers ask before they fetch what
- * the record would describe.
- */
+/** Why `add` would refuse these values, or null; callers ask before downloading the book. */
 export function refusalOf(values: NewDownloadBook): string | null {
   const id = toBookId(values.book_id);
   if (id === null || id === 0) return MISSING_ID_ERROR;
@@ -206,9 +186,9 @@ function defaultFor(field: TextField): string {
 }
 
 export const DownloadBook = {
-  /** All records, most recently read first (the time `timeUpdate` names), equal times by id. */
+  /** All records, most recently read first (by `timeUpdate`), equal times by id. */
   get(): DownloadBooks[] {
-    // Not open yet (it opens while the first screens draw): nothing yet, and they draw again when it is.
+    // Not open yet (it opens while the first screens render): nothing yet, and they re-render when it is.
     if (!database) return [];
     try {
       const db = openedDatabase();
@@ -247,10 +227,7 @@ export const DownloadBook = {
     }
   },
 
-  /**
-   * Makes one record; missing fields take their defaults. Never overwrites a stored record.
-   * Says whether the record was stored; a refusal or failure is logged as well.
-   */
+  /** Makes one record with defaults for missing fields; never overwrites a stored record. */
   add(values: NewDownloadBook): WriteOutcome {
     let id: number | null = null;
     try {
@@ -290,10 +267,7 @@ export const DownloadBook = {
     }
   },
 
-  /**
-   * Writes single fields of one record in one write transaction. Says what was done; when
-   * nothing was written, why is logged as well.
-   */
+  /** Writes some fields of one record in one transaction. */
   update(bookId: unknown, fields: DownloadBookUpdate): WriteOutcome {
     try {
       const key = toBookId(bookId);
@@ -330,7 +304,7 @@ export const DownloadBook = {
     }
   },
 
-  /** Deletes the record with this id (compared by value), if any: stored also when there was none. */
+  /** Deletes the record with this id, if any; "stored" also when there was none. */
   remove(bookId: unknown): WriteOutcome {
     try {
       const key = toBookId(bookId);
@@ -357,8 +331,8 @@ export const DownloadBook = {
     }
   },
 
-  /** Deletes every record. */
   removeAll(): WriteOutcome {
+
     try {
       const db = openedDatabase();
       try {

@@ -1,4 +1,4 @@
-/* The store's hooks redraw their users after every change, from one source, without extra draws. */
+/* The database hooks re-render their users after every change, from one source, without extra renders. */
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -49,7 +49,7 @@ describe('useDownloadedBook', () => {
     expect(view.getByText('none')).toBeTruthy();
     act(() => DownloadBook.add({ book_id: 12 }));
     expect(view.getByText('page 1')).toBeTruthy();
-    // the same live object, written in place: still drawn anew
+    // the same live object, written in place: still rendered anew
     act(() => {
       DownloadBook.update(12, { book_last_read: '58' });
     });

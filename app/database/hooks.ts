@@ -1,5 +1,5 @@
 /*
- * The downloaded-books database's records as React state: a component that uses these redraws
+ * The downloaded-books database's records as React state: a component that uses these re-renders
  * after every committed change, wherever it was made (a download, the reader, the shelf).
  */
 import { useMemo, useSyncExternalStore } from 'react';
@@ -20,7 +20,7 @@ export function useDownloadedBooks(): readonly DownloadBooks[] {
   return useSyncExternalStore(subscribe, shelfSnapshot, shelfSnapshot);
 }
 
-/** The downloaded-books database's version; redraws after every change. */
+/** The downloaded-books database's version; re-renders after every change. */
 export function useDatabaseVersion(): number {
   return useSyncExternalStore(subscribe, storeVersion, storeVersion);
 }

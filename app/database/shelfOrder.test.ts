@@ -14,7 +14,7 @@ describe('timeOf', () => {
     expect(timeOf(text)).toBe(expected);
   });
 
-  it('reads back what the store writes', () => {
+  it('reads back what the database writes', () => {
     const when = new Date(2026, 11, 24, 1, 2, 3);
     expect(timeOf(dateText(when))).toBe(when.getTime());
   });

@@ -1,17 +1,11 @@
-/*
- * The order the shelf shows: most recently read first. `timeUpdate` is the long local date text,
- * which leads with the weekday and so does not sort as text; it is read back into a time here.
- */
+/* The shelf's order, most recently read first. `timeUpdate` leads with the weekday, so it cannot sort as text. */
 import type { DownloadBooksRow } from './fields';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const LONG_DATE = /^[A-Z][a-z]{2} ([A-Z][a-z]{2}) (\d{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT([+-])(\d{2})(\d{2})(?: \(.*\))?$/;
 
-/**
- * The instant the long date text names, in ms since the epoch, or null when it is not that form.
- * Parsed by hand: engines differ in what their Date.parse accepts.
- */
+/** The instant the long date text names, or null. Parsed by hand: engines' Date.parse differ. */
 export function timeOf(text: unknown): number | null {
   if (typeof text !== 'string') return null;
   const parts = LONG_DATE.exec(text.trim());
@@ -39,9 +33,10 @@ function cachedTimeOf(record: Ordered): number | null {
 }
 
 /**
- * Latest `timeUpdate` first, equal times by the larger id first, unreadable dates last. Each date
- * is read once rather than at every comparison (a shelf of thousands would read each some thirty times).
+ * Latest `timeUpdate` first, equal times by the larger id, unreadable dates last. Each date is
+ * parsed once, not at every comparison (a shelf of thousands would parse each some thirty times).
  */
+
 export function sortedByLastRead<T extends Ordered>(records: readonly T[]): T[] {
   const keyed = records.map((record) => ({ record, time: cachedTimeOf(record) }));
   keyed.sort((a, b) => {

@@ -1,8 +1,6 @@
 /*
  * Files that records name by full path. iOS moves the app's data folder on each update, so a
- * path stored before one names a folder that is gone, while the file moved with the folder and
- * kept its name. A stored path that is missing is looked for by its name in the cache folder as
- * it is now, and the records that named it are rewritten to where it is.
+ * missing file is looked for by its name in today's cache folder and its records rewritten.
  */
 import { cacheDirectory, fileExists } from '../platform/files';
 
@@ -24,10 +22,8 @@ function rewrite(from: string, to: string): void {
   }
 }
 
-/**
- * Where the file stored as `path` is now: that path, or the file of its name in the cache folder
- * (the records are rewritten to it); null when it is in neither. Rejects when a check fails.
- */
+/** Where the file stored as `path` is now (there, or by its name in the cache folder), or null. */
+
 export async function storedFilePath(path: string): Promise<string | null> {
   if (!path) return null;
   if (await fileExists(path)) return path;

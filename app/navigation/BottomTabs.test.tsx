@@ -61,7 +61,7 @@ describe('tab bar', () => {
     await renderTabs(0, 'ur');
     const labels = ['Home', 'Today', 'My Stuff', 'Categories', 'More'];
     const glyphs = ['home', 'today', 'book', 'folder', 'menu'] as const;
-    // each tab draws its glyph twice, in the selected and the other tint, and fades between them
+    // each tab renders its glyph twice, in the selected and the other tint, and fades between them
     const icons = screen.UNSAFE_getAllByType(Ionicons).map((icon) => `${icon.props.name}/${icon.props.size}`);
     expect([...new Set(icons)]).toEqual(glyphs.map((g) => `${g}/20`));
     // Home is selected: the brand colour; the others grey
@@ -78,7 +78,7 @@ describe('tab names and the navigation landmark', () => {
   it('names each tab once, by its label alone, with the selected one marked, all inside the navigation', async () => {
     await renderTabs(0);
     const labels = ['Home', 'Today', 'My Stuff', 'Categories', 'More'];
-    // the phones' tab role: a button on iOS (the platform Jest draws for), a tab elsewhere
+    // the phones' tab role: a button on iOS (the platform Jest renders for), a tab elsewhere
     const tabs = screen.getAllByRole('button');
     expect(tabs.map((tab) => [tab.props.accessibilityLabel ?? tab.props['aria-label'], tab.props.accessibilityState?.selected ?? tab.props['aria-selected']])).toEqual(
       labels.map((label, i) => [label, i === 0]),

@@ -8,7 +8,7 @@ import { createAppStack } from './stack';
 
 const MainStack = createAppStack<MainParamList>();
 
-/** What "Main" draws beside the tabs, handed down by the root view; it lives as long as "Main". */
+/** What "Main" renders beside the tabs, handed down by the root view; it lives as long as "Main". */
 export const BesideTabs = createContext<ReactNode>(null);
 
 export default function MainView() {

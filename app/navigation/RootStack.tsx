@@ -1,4 +1,4 @@
-/* The root stack: every route of the app, and the once-only start-up steps of its first draw. */
+/* The root stack: every route of the app, and the once-only start-up steps of its first render. */
 import { DarkTheme as NavDark, DefaultTheme as NavLight, NavigationContainer, type NavigationState, type Theme as NavTheme } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -14,7 +14,7 @@ import { createAppStack, fadingOverlay, fixedScreen } from './stack';
 
 const Stack = createAppStack<RootStackParamList>();
 
-/** `besideTabs` is drawn inside "Main", beside the tab view, where it can change screens. */
+/** `besideTabs` is rendered inside "Main", beside the tab view, where it can change screens. */
 export default function RootStack({ besideTabs }: { besideTabs?: ReactNode }) {
   const theme = useTheme();
   const started = useRef(false);

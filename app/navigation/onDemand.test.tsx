@@ -1,4 +1,4 @@
-/* Screens whose code arrives later: drawn once it is in, and, when it cannot be fetched, an offline state in their own place. */
+/* Screens whose code arrives later: rendered once it is in, and, when it cannot be fetched, an offline state in their own place. */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

@@ -1,8 +1,5 @@
-/*
- * Screens whose code is a file of its own, fetched when first drawn (or ahead of that). A fetch
- * that fails (offline before the file was kept) leaves the screen's place with "Try again" in it,
- * and the rest of the app as it was; the next try fetches again.
- */
+/* Screens split into files of their own. A failed fetch (offline) shows "Try again" in the screen's place only. */
+
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { ScreenUnavailable } from '../components/ScreenUnavailable';
@@ -35,7 +32,7 @@ export function laterFile<T>(load: () => Promise<T>): LaterFile<T> {
 type Navigable = { navigation?: { canGoBack?: () => boolean; goBack?: () => void } };
 
 /**
- * A screen drawn from `file`: `Waiting` while it arrives, the unavailable state when it cannot;
+ * A screen rendered from `file`: `Waiting` while it arrives, the unavailable state when it cannot;
  * a pushed page (`pushed`) offers "Back" there too, as it has no tab bar to leave by.
  */
 export function onDemand<T, P extends object>(

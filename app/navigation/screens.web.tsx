@@ -13,13 +13,13 @@ import { laterFile, onDemand } from './onDemand';
 export { default as Home } from '../screens/Home';
 export { default as Loading } from '../screens/Loading';
 
-// While its code arrives a screen stands on the palette's background, as it will once drawn.
+// While its code arrives a screen stands on the palette's background, as it will once rendered.
 function Backdrop() {
   const { colors } = useTheme();
   return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
 }
 
-// Drawn over the screen it covers: nothing while it loads.
+// Rendered over the screen it covers: nothing while it loads.
 const Nothing = () => null;
 
 const later = laterFile(() => import('./laterScreens'));

@@ -12,7 +12,7 @@ export const fixedScreen: StackNavigationOptions = { gestureEnabled: false };
 // The appearance screen fades as a whole instead of sliding in.
 const fade = ({ current }: StackCardInterpolationProps) => ({ cardStyle: { opacity: current.progress } });
 
-/** A screen drawn over the previous one on a half-transparent dark background, fading in and out. */
+/** A screen rendered over the previous one on a half-transparent dark background, fading in and out. */
 export const fadingOverlay: StackNavigationOptions = {
   presentation: 'transparentModal',
   cardStyle: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },

@@ -9,7 +9,7 @@ export const createAppStack = createNativeStackNavigator;
 /** "Loading" cannot be swiped away. */
 export const fixedScreen: NativeStackNavigationOptions = { gestureEnabled: false };
 
-/** A screen drawn over the previous one on a half-transparent dark background, fading in and out. */
+/** A screen rendered over the previous one on a half-transparent dark background, fading in and out. */
 export const fadingOverlay: NativeStackNavigationOptions = {
   presentation: 'transparentModal',
   animation: 'fade',

@@ -13,7 +13,8 @@ export type ApiProblem = 'offline' | 'timeout' | 'status' | 'bad-data';
 /** A failed request: what failed, and the short description the reader is shown. */
 export type ApiFailure = { ok: false; problem: ApiProblem; description: string };
 
-/** A reply carries its text as it arrived beside the parsed body, so a cache can keep it without writing it out again. */
+/** The text as it arrived rides beside the parsed body, so the cache keeps it without re-serialising. */
+
 export type ApiReply = { ok: true; body: unknown; text: string } | ApiFailure;
 
 // Each platform words a lost connection differently ("Failed to fetch", "fetch failed",
@@ -37,11 +38,8 @@ export class ApiBase {
   }
 
   /**
-   * No headers of our own, and so none of the "Pragma: no-cache" / "Expires: 0" pair: a browser
-   * sends a CORS preflight for any such header, which the catalogue server need not answer, and
-   * POST replies are not stored by HTTP caches anyway. The time limit counts only silence, to the
-   * reply's start and between its parts: a server that never answers would keep a screen busy for
-   * ever, while a live reply on a slow link may take as long as it needs.
+   * No headers of our own (not even no-cache): any would make the browser send a CORS preflight
+   * the catalogue need not answer. The time limit counts silence only, so a slow live reply may finish.
    */
   async post(path: string): Promise<ApiReply> {
     let text: string;

@@ -1,8 +1,6 @@
 /*
- * The one client of the catalogue server, and keeper of the cached home feed: under "cacheHome"
- * in the key-value store when it fits, else in a file of the app's documents. Nothing here
- * ever rejects: a request gives back its reply or what failed, which the caller shows through
- * `replyOrBanner`; a failure of the cache is logged.
+ * The catalogue client and the cached home feed ("cacheHome" in the key-value store, or a file when
+ * too large). Nothing rejects: callers get the reply or what failed and show it via `replyOrBanner`.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -17,10 +15,7 @@ import { HOME_PATH } from './paths';
 export const HOME_CACHE_KEY = 'cacheHome';
 /** Where a feed too large for the key-value store is kept. */
 export const HOME_CACHE_FILE = 'cacheHome.json';
-/**
- * The longest feed text kept under the key. The key-value stores refuse far less than a large
- * feed: the browser's about 5 MB for all entries, Android's about 2 MB for one.
- */
+/** Longest feed kept under the key: the browser allows about 5 MB in all, Android about 2 MB an entry. */
 export const HOME_CACHE_ENTRY_LIMIT = 1 << 20;
 export const FAILURE_BANNER_MS = 5000;
 
@@ -70,7 +65,8 @@ async function writeHomeText(text: string): Promise<void> {
       await deleteDocument(HOME_CACHE_FILE);
       return;
     } catch (error) {
-      // Refused (the store's quota): the file takes it instead.
+      // Refused (the key-value store's quota): the file takes it instead.
+
       log('Error:', error);
     }
   }

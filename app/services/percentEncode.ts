@@ -20,11 +20,10 @@ const ESCAPE = /^%[\da-f]{2}/i;
 const encoded = (char: string): string => (char === "'" ? '%27' : encodeURIComponent(char));
 
 /**
- * A catalogue's address in the form every downloader parses: blanks, quotes, brackets,
- * non-ASCII letters and the like are percent-encoded (as UTF-8), an escape already there is
- * kept, a "%" that begins none is encoded, and so is a "#" after the first. Android's parser
- * refuses such addresses, where iOS and the web encode them themselves.
+ * A catalogue address every downloader parses, existing escapes kept: Android's parser refuses
+ * blanks, non-ASCII and stray "%" or "#", where iOS and the web encode them themselves.
  */
+
 export function escapeAddress(address: string): string {
   const text = wellFormed(address);
   const origin = ORIGIN.exec(text)?.[0] ?? '';

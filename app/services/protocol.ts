@@ -1,11 +1,8 @@
 /*
- * The records of the catalogue server and the rules that every reader of them shares.
- *
- * Book, author and category records are kept exactly as the server sent them: a book is handed on
- * whole to the detail page and the downloaded-books store, which checks its text fields itself, so
- * nothing here converts or drops a field. Read a field for display with `textOf`/`addressOf` and an
- * id with `idOf`; they never throw, whatever the field holds.
+ * The catalogue's records, kept exactly as sent: the downloaded-books database checks a book's
+ * fields itself. Read fields with `textOf`/`addressOf`/`idOf`, which never throw.
  */
+
 import type { Identifier } from '../routes';
 
 export type { Identifier };

@@ -54,7 +54,7 @@ describe('readHome', () => {
       { id: 5, type: 'banner', en_name: '', list_data: [], banner_image: 'https://x/b.jpg', banner_url: 'https://x' },
       { id: undefined, type: '', en_name: '', list_data: [], banner_image: '', banner_url: '' },
     ]);
-    // the very object, so the detail page and the store see every field as the server sent it
+    // the very object, so the detail page and the database see every field as the server sent it
     expect(sections[0].list_data[0]).toBe(book);
     expect(trendingBooks(sections)).toEqual([book]);
   });

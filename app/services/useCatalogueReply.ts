@@ -1,8 +1,5 @@
-/*
- * A screen's one request: sent when the screen is first shown and again only when `path` names
- * another reply. A failure is shown as its banner and read as no body, so the screen shows its
- * empty state; only the reply to the current path is read.
- */
+/* A screen's one request, sent again only when `path` changes; a failure shows its banner and reads as no body. */
+
 import { useEffect, useMemo, useState } from 'react';
 
 import { dataService, replyOrBanner } from './dataService';

@@ -1,4 +1,4 @@
-/* Which tab opens the downloaded-books store, and what the others do meanwhile. */
+/* Which tab opens the downloaded-books database, and what the others do meanwhile. */
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { OpenElsewhere } from '../components/OpenElsewhere';
@@ -20,8 +20,8 @@ beforeEach(async () => {
 });
 afterAll(() => closeStore());
 
-describe('the store across tabs', () => {
-  it('opens the store in the tab that gets the lock, without taking it from anyone', async () => {
+describe('the database across tabs', () => {
+  it('opens the database in the tab that gets the lock, without taking it from anyone', async () => {
     const { result } = renderHook(() => useDatabaseOpened());
     expect(result.current.state).toBe('opening');
     await settle();
@@ -30,13 +30,13 @@ describe('the store across tabs', () => {
     expect(DownloadBook.add({ book_id: 5 }).status).toBe('stored');
   });
 
-  it('leaves the store shut while another tab holds it, and opens it once the reader moves it here', async () => {
+  it('leaves the database shut while another tab holds it, and opens it once the reader moves it here', async () => {
     databaseLock.heldElsewhere = true;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { result } = renderHook(() => useDatabaseOpened());
     await settle();
     expect(result.current.state).toBe('elsewhere');
-    // No tab downloads without keeping: the store refuses until it is open here.
+    // No tab downloads without keeping: the database refuses until it is open here.
     expect(DownloadBook.add({ book_id: 5 }).status).toBe('failed');
 
     act(() => result.current.useHere());
@@ -47,7 +47,7 @@ describe('the store across tabs', () => {
     log.mockRestore();
   });
 
-  it('says the tab holds the store as soon as the lock is in, before the file has opened', async () => {
+  it('says the tab holds the database as soon as the lock is in, before the file has opened', async () => {
     const opened = deferred<void>();
     const realOpen = sqlite.openDatabase;
     const open = jest.spyOn(sqlite, 'openDatabase').mockImplementationOnce((name) => opened.promise.then(() => realOpen(name)));
@@ -98,7 +98,7 @@ describe('the store across tabs', () => {
     log.mockRestore();
   });
 
-  it('closes the store and shows the notice when another tab takes the lock', async () => {
+  it('closes the database and shows the notice when another tab takes the lock', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { result } = renderHook(() => useDatabaseOpened());
     await settle();

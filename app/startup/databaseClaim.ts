@@ -1,9 +1,6 @@
 /*
- * The downloaded-books database is opened once, as the app starts; its reads give nothing until
- * it is open (and its screens draw again then), and its calls log and return empty if it failed.
- * On the web only the tab holding the database's lock opens it: any other tab waits on the notice
- * until the reader moves the database to it, and a tab whose lock is taken closes its database
- * and shows the notice in turn.
+ * Opens the downloaded-books database once at start. On the web only the tab holding its lock may
+ * open the file: other tabs show the notice, and a tab that loses the lock closes it.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -15,7 +12,7 @@ import { removeLeftovers } from '../services/books/leftovers';
 /** "held": this tab holds the database, which is still opening. */
 export type DatabaseState = 'opening' | 'held' | 'open' | 'elsewhere';
 
-/** How often, and how far apart, a tab that took the database tries to open a file another page is still letting go. */
+/** Retries for a tab that took the lock while the previous page is still letting the file go. */
 export const OPEN_ATTEMPTS = 20;
 export const OPEN_RETRY_MS = 250;
 
@@ -84,16 +81,14 @@ function claimDatabase(steal: boolean): Claim {
 
 let early: Claim | null = null;
 
-/**
- * Starts opening the database as the app's code starts, before anything is drawn, so that it is
- * in by the time "Loading" has had its 500 ms; the root view's hook takes this claim over.
- */
+/** Started before anything is rendered so the database is open by the end of "Loading"'s 500 ms. */
+
 export function openDatabaseEarly(): void {
   early ??= claimDatabase(false);
 }
 
 export function useDatabaseOpened(): { state: DatabaseState; useHere: () => void } {
-  // A claim answered while the code was still loading counts from the first draw.
+  // A claim answered while the code was still loading counts from the first render.
   const [state, setState] = useState<DatabaseState>(() => (early?.answered === true && !early.lost ? 'held' : 'opening'));
   const live = useRef(true);
 

@@ -1,4 +1,4 @@
-/* What the root stack does once, on its first draw. */
+/* What the root stack does once, on its first render. */
 import { Appearance, Platform } from 'react-native';
 
 import type { Theme } from '../config/colors';
@@ -9,7 +9,7 @@ import { store } from '../store';
 
 export function runStartupOnce(theme: Theme, os: string = Platform.OS, systemScheme = Appearance.getColorScheme()): void {
   initLocalization(store.getState().application.language);
-  // a launch screen drawing "Loading" stays until "Loading" gives way
+  // a launch screen rendering "Loading" stays until "Loading" gives way
   if (!launchScreenDrawsLoading()) hideLaunchScreen();
   if (os !== 'ios') {
     setStatusBarBackground(theme.colors.background, true);

@@ -1,4 +1,4 @@
-/* The start's rules: what it asks for at once, once a run, and when "Main" may be drawn. */
+/* The start's rules: what it asks for at once, once a run, and when "Main" may be rendered. */
 import { act, renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -119,7 +119,7 @@ describe('whether Main may be drawn', () => {
     ['faces failed, database here', 'failed', false, { facesLoaded: true, databaseHeld: true }, false],
     ['faces pending, database here', 'pending', false, { facesLoaded: false, databaseHeld: true }, false],
     ['faces in, database in another tab', 'loaded', true, { facesLoaded: true, databaseHeld: false }, true],
-    // the notice waits for the faces, as any text does
+    // the notice waits for the fonts, as any text does
     ['faces pending, database in another tab', 'pending', true, { facesLoaded: false, databaseHeld: false }, false],
   ] as const)('%s', async (_name, faces, heldElsewhere, startup, elsewhere) => {
     fontLoads.outcome = faces;

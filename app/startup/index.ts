@@ -1,7 +1,7 @@
 /*
  * The app's start, in the order it runs (README.md here tells why). The entry calls startApp()
  * before the rest of the app loads, so that what the start needs comes in while the code loads;
- * the root view asks useStartupGate() whether "Main" may be drawn; the root stack's first draw
+ * the root view asks useStartupGate() whether "Main" may be rendered; the root stack's first render
  * runs runStartupOnce (firstDraw.ts, kept apart so that the start loads no texts or state).
  */
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
@@ -18,7 +18,7 @@ import { openDatabaseEarly, useDatabaseOpened } from './databaseClaim';
 let faces: Promise<void> | undefined;
 let facesSettled = false;
 
-/** The first screens' faces and the glyph font; settles whether they loaded or failed (logged), and text then falls back to the system face. */
+/** The first screens' fonts and the glyph font; settles on failure too (text falls back to the system font). */
 export function startFaces(): Promise<void> {
   faces ??= loadFonts()
     .catch((error: unknown) => log('Error: the font faces did not load', error))
@@ -28,7 +28,7 @@ export function startFaces(): Promise<void> {
   return faces;
 }
 
-/** Home's cached feed and fresh feed; each sets its `done` once in, so that a Home drawn afterwards shows it on its very first draw. */
+/** Home's cached and fresh feed; `done` lets a Home rendered afterwards show them on its first render. */
 export interface HomeStart {
   cache: Promise<unknown>;
   feed: Promise<HomeFeedReply | undefined>;
@@ -55,7 +55,7 @@ export function startHome(): HomeStart {
   return home;
 }
 
-/** Called when the Home that awaited these requests goes: a Home drawn later (after a crash's "Try again") asks anew. */
+/** Called when the Home that awaited these requests goes: a Home rendered later (after a crash's "Try again") asks anew. */
 export function forgetHomeStart(start: HomeStart): void {
   if (home === start) home = undefined;
 }
@@ -64,17 +64,16 @@ export function startApp(): void {
   openDatabaseEarly();
   void startFaces();
   // On the web Home's data is in when "Main" is built beneath the page's "Loading" (a failure's
-  // banner waits there for its host). Phones ask once the root view is drawn (StartHome in Root),
+  // banner waits there for its host). Phones ask once the root view is rendered (StartHome in Root),
   // where the banner is up to show a failure at once.
   if (Platform.OS === 'web') startHome();
 }
 
-// 2. The root view: whether "Main" may be drawn. "Loading" gives way after its 500 ms once the
-// faces are in and this tab holds the database; outside the root view (a screen drawn alone in a
-// test) everything counts as in.
+// 2. The root view: may "Main" be rendered? After Loading's 500 ms, once the fonts are in and this
+// tab holds the database; outside the root view (a test) everything counts as in.
 
 export interface StartupState {
-  /** The first screens' faces and the glyph font are in (or failed, and the system's face stands in). */
+  /** The first screens' fonts are in (or failed, and the system font stands in). */
   facesLoaded: boolean;
   /** This tab holds the downloaded-books database (no other tab has it); it may still be opening. */
   databaseHeld: boolean;
@@ -86,7 +85,7 @@ export const StartupProvider = StartupContext.Provider;
 
 export const useStartup = (): StartupState => useContext(StartupContext);
 
-/** True once the start's faces have settled: from the first draw if they came in before it. */
+/** True once the fonts have settled; from the first render if they came in before it. */
 export function useFontsLoaded(): boolean {
   const [loaded, setLoaded] = useState(() => facesSettled);
   useEffect(() => {
@@ -102,7 +101,7 @@ export function useFontsLoaded(): boolean {
 
 export interface StartupGate {
   startup: StartupState;
-  /** Another tab holds the database: its notice stands instead of the screens, once the faces are in. */
+  /** Another tab holds the database: its notice replaces the screens once the fonts are in. */
   elsewhere: boolean;
   /** Moves the database to this tab. */
   useHere: () => void;
@@ -116,7 +115,8 @@ export function useStartupGate(): StartupGate {
   return { startup, elsewhere: facesLoaded && database.state === 'elsewhere', useHere: database.useHere };
 }
 
-/** Forgets the faces and Home's requests, as a new run would (tests). */
+/** Forgets the fonts and Home's requests, as a new run would (tests). */
+
 export function resetStart(): void {
   faces = undefined;
   facesSettled = false;

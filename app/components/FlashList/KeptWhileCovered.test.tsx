@@ -1,6 +1,6 @@
 /*
  * A list on a covered page: the web stack hides that page with `display: none`, where every row
- * measures 0 high, so a list that draws meanwhile draws all its rows. It must keep what it drew.
+ * measures 0 high, so a list that renders meanwhile renders all its rows. It must keep what it rendered.
  */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

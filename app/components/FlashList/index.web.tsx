@@ -1,7 +1,7 @@
 /*
  * The web's recycling list: FlashList is a file of its own, asked for as this one loads (so it is in
  * by the time "Loading" gives way) and kept out of the first download. Until it is in, a list stands
- * as an empty box of its size. On a covered page it keeps what it drew (KeptWhileCovered).
+ * as an empty box of its size. On a covered page it keeps what it rendered (KeptWhileCovered).
  */
 import type { FlashListProps } from '@shopify/flash-list';
 import { type ReactElement, useEffect, useState } from 'react';

@@ -1,4 +1,4 @@
-/* The web's glyph control: the character and font the icon set would draw, and nothing before the map is in. */
+/* The web's glyph control: the character and font the icon set would render, and nothing before the map is in. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';

@@ -1,4 +1,4 @@
-/* Which glyph of the set a name the screens pass draws: the same rules on every platform. */
+/* Which glyph of the set a name the screens pass renders: the same rules on every platform. */
 import type { GlyphMap } from '../../platform/fonts';
 
 // Names the screens use that Ionicons spells otherwise.
@@ -11,7 +11,7 @@ const PLATFORM_PREFIX = /^(ios|md)-/;
 const FORM_SUFFIX = /-(outline|sharp)$/;
 
 /**
- * The Ionicons name to draw, or null when the set has no such glyph. A name that already names a form
+ * The Ionicons name to render, or null when the set has no such glyph. A name that already names a form
  * ("-outline", "-sharp") or a brand logo keeps it; otherwise `solid` picks the filled form and its
  * absence the outline form where the set has one.
  */

@@ -1,5 +1,5 @@
 /*
- * The web's glyph control: the glyph drawn as the icon set draws it, a character of the glyph font,
+ * The web's glyph control: the glyph rendered as the icon set renders it, a character of the glyph font,
  * with the font and its map from the fonts adapter (loaded while "Loading" shows). The set's own
  * component would bring the map and its font loader into the first download.
  */
@@ -16,7 +16,7 @@ export const glyphName = (name: string, solid = false): string | null => nameIn(
 
 export function Icon({ name, size = 12, color, solid = false, enableRTL = false, style }: IconProps) {
   const glyphs = useGlyphMap();
-  // before the map is in nothing is drawn, as the set draws nothing before its font
+  // before the map is in nothing is rendered, as the set renders nothing before its font
   if (!glyphs) return null;
   const glyph = nameIn(name, solid, glyphs);
   if (glyph === null) return missingGlyph(name);

@@ -1,10 +1,8 @@
 /*
- * Pictures of the screens on the web: a plain <img> filling a box laid out like any view. The
- * browser keeps what it loaded in memory and on disk by itself (and the offline shell the
- * catalogue's pictures), so no image library is needed, and unlike react-native-web's own image
- * view nothing here is measured after each layout. A picture that cannot be loaded leaves the box
- * empty, as on the phones, so the placeholder behind it shows, not the browser's broken picture.
+ * Pictures on the web: a plain <img>; the browser caches by itself, and unlike react-native-web's
+ * image nothing is measured after layout. A failed picture leaves the box empty, so the placeholder shows.
  */
+
 import { Asset } from 'expo-asset';
 import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-/* The one text control of the app's own screens: look by flags, the caller's style last, a concrete font face. */
+/* The one text control of the app's own screens: look by flags, the caller's style last, a concrete font. */
 import { createContext, type ReactNode, useContext } from 'react';
 import { type StyleProp, Text as PlatformText, type TextStyle } from 'react-native';
 
@@ -7,7 +7,7 @@ import { registerArabicFallback } from '../../platform/fonts/arabicFallback';
 
 import { resolveTextStyle, type TextFlags } from './resolveTextStyle';
 
-// Before the first text is drawn: Urdu letters in the Latin faces need a face of their own on the web.
+// Before the first text is rendered: Urdu letters in the Latin fonts need a font of their own on the web.
 registerArabicFallback();
 
 export interface TextProps extends TextFlags {

@@ -25,7 +25,7 @@ describe('face names', () => {
     ['Merriweather', '600', undefined, 'Merriweather-Bold'],
     ['Jameel Noori Nastaleeq', '700', 'italic', 'Jameel Noori Nastaleeq'],
     ['Adobe Arabic', undefined, undefined, 'Adobe Arabic'],
-    // a weight outside the table picks no face: the family stays as it is
+    // a weight outside the table picks no font: the family stays as it is
     ['Roboto', '350' as never, undefined, 'Roboto'],
     ['', '700', undefined, ''],
     [undefined, '700', undefined, undefined],
@@ -33,7 +33,7 @@ describe('face names', () => {
     expect(fontFaceName(family, weight, fontStyle)).toBe(face);
   });
 
-  // Only the faces the screens select ship: the regular weight, semibold and bold, upright.
+  // Only the fonts the screens select ship: the regular weight, semibold and bold, upright.
   it.each<[string, TextFlags, object | undefined]>([
     ['no flag', {}, undefined],
     ['semibold', { semibold: true }, undefined],

@@ -1,4 +1,4 @@
-/* How Text turns its flags and the caller's style into one style record with a concrete font face. */
+/* How Text turns its flags and the caller's style into one style record with a concrete font. */
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import type { ThemeColors } from '../../config/colors';
@@ -107,7 +107,7 @@ const MERRIWEATHER: WeightNames = {
 const FAMILIES_WITH_FACES: Record<string, WeightNames> = { Roboto: ROBOTO, Raleway: RALEWAY, Merriweather: MERRIWEATHER };
 
 /**
- * The face that carries a weight in one of the families with named faces, e.g. "Roboto-BoldItalic".
+ * The font that carries a weight in one of the families with named fonts, e.g. "Roboto-BoldItalic".
  * Other families come back unchanged; so does a known family with a weight outside its table.
  */
 export function fontFaceName(family: string | undefined, weight: TextStyle['fontWeight'], fontStyle: TextStyle['fontStyle']): string | undefined {

@@ -1,4 +1,4 @@
-/* Which ads the settings switch on, and the strips that the controls draw. */
+/* Which ads the settings switch on, and the strips that the controls render. */
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';

@@ -141,7 +141,7 @@ describe('full-screen ads', () => {
   });
 });
 
-// Consent is asked once a run: each case gets a new run of the adapter, with the renderer and React it draws with.
+// Consent is asked once a run: each case gets a new run of the adapter, with the renderer and React it renders with.
 function freshAdapter() {
   let loaded!: { adapter: typeof import('./index'); testing: typeof import('@testing-library/react-native/pure') };
   jest.isolateModules(() => {

@@ -1,4 +1,4 @@
-/* The ad network has no web form: banners draw nothing, full-screen ads never come, and no consent is asked. */
+/* The ad network has no web form: banners render nothing, full-screen ads never come, and no consent is asked. */
 import type { AdBannerProps, PrivacyChoices } from './types';
 
 export * from './types';

@@ -1,4 +1,4 @@
-/* Jest double: records what the ad network was asked for; a banner draws a marked box. */
+/* Jest double: records what the ad network was asked for; a banner renders a marked box. */
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 

@@ -1,4 +1,4 @@
-/* A banner whose library arrives later shows what waited for it, in order, once its host is drawn. */
+/* A banner whose library arrives later shows what waited for it, in order, once its host is rendered. */
 import { act, render } from '@testing-library/react-native';
 
 import { deferred } from '../../services/testing';

@@ -1,9 +1,8 @@
 /*
- * A banner whose drawing library arrives later: banners asked for before its host is drawn wait
- * for it, in order. Used by the web, which fetches the toast library in idle
- * time once the app is up (so a visit that goes offline can still show the offline notice), or
- * with the first banner if that comes sooner.
+ * Banners asked for before the toast library's host is up wait for it, in order. The web fetches the
+ * library in idle time, so a visit that goes offline can still show the offline notice.
  */
+
 import { type ComponentType, useEffect, useState } from 'react';
 
 import type { BannerMessage } from './types';
@@ -49,7 +48,7 @@ export function lazyBanner(fetchLibrary: () => Promise<BannerLibrary>) {
     }
     waiting.push(banner);
     load().catch(() => {
-      // offline before the file was kept: there is nothing to draw the banner with
+      // offline before the file was kept: there is nothing to render the banner with
       waiting = [];
     });
   }
@@ -70,7 +69,7 @@ export function lazyBanner(fetchLibrary: () => Promise<BannerLibrary>) {
     return <Host />;
   }
 
-  /** Mounted once, last in the root view; draws the library's host once it has arrived. */
+  /** Mounted once, last in the root view; renders the library's host once it has arrived. */
   function BannerHost() {
     const [Host, setHost] = useState<ComponentType | null>(() => library?.BannerHost ?? null);
     useEffect(() => {

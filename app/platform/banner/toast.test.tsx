@@ -22,7 +22,7 @@ it('keeps a banner above the lift while it holds, and lets it down again after',
   await act(async () => release());
   seen.push(hostBottom());
   expect(seen).toEqual([0, 57, 0]);
-  // the banner is drawn inside the host whose edge moved
+  // the banner is rendered inside the host whose edge moved
   expect(screen.getByTestId('banner-host')).toContainElement(banner);
 });
 

@@ -1,4 +1,4 @@
-/* The transient message banner, drawn by the toast library: floating, at the bottom, hidden by a tap. */
+/* The transient message banner, rendered by the toast library: floating, at the bottom, hidden by a tap. */
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 

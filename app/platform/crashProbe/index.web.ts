@@ -1,5 +1,5 @@
 /*
- * Web build: a page opened with "zarvikbooks:crash-once" in its localStorage throws once while drawing,
+ * Web build: a page opened with "zarvikbooks:crash-once" in its localStorage throws once while rendering,
  * so the browser suite can see the crash screen. Nothing in the app sets the entry; it is read and
  * removed at start, so the next load is an ordinary one.
  */
@@ -19,7 +19,7 @@ let armed = takeFlag();
 
 export function CrashProbe(): null {
   if (armed) {
-    // React draws a failed tree once more, synchronously, before it gives up: disarm after that, so "Try again" recovers
+    // React renders a failed tree once more, synchronously, before it gives up: disarm after that, so "Try again" recovers
     queueMicrotask(() => {
       armed = false;
     });

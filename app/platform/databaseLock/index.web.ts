@@ -1,9 +1,8 @@
 /*
- * The web: Web Locks across the app's tabs. The claim is held until another tab steals it; a tab
- * that asks without stealing does not wait in line. The file lock is held while the database is
- * open and never stolen: a tab that steals the claim waits on it until the other tab has closed
- * its database, whose file the browser lets only one tab hold.
+ * Web Locks across tabs. The claim can be stolen; the file lock cannot, so a stealing tab waits on
+ * it until the other has closed its database (the browser lets one tab hold the file).
  */
+
 export * from './types';
 
 const CLAIM = 'zarvikbooks-store';

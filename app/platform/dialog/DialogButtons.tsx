@@ -1,4 +1,4 @@
-/* A dialog's row of buttons, as the web's alerts and the app's own dialogs draw it. */
+/* A dialog's row of buttons, as the web's alerts and the app's own dialogs render it. */
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../config/theme';

@@ -9,7 +9,7 @@ export function showDialog(title: string, message?: string, buttons?: DialogButt
   Alert.alert(title, message, buttons);
 }
 
-/** Only the web needs a host; the phones draw their own dialogs. */
+/** Only the web needs a host; the phones render their own dialogs. */
 export function DialogHost() {
   return null;
 }

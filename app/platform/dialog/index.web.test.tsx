@@ -1,4 +1,4 @@
-/* The web's own dialog: drawn in the palette in force, its text apart from its buttons, Escape as the cancelling button. */
+/* The web's own dialog: rendered in the palette in force, its text apart from its buttons, Escape as the cancelling button. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 

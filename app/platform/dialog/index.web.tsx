@@ -1,4 +1,4 @@
-/* React Native's Alert does nothing on the web, so the web draws the dialog itself. */
+/* React Native's Alert does nothing on the web, so the web renders the dialog itself. */
 import { useId, useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 

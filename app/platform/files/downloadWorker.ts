@@ -1,12 +1,10 @@
 /*
- * The web download's disk writer, a dedicated worker kept as source text (the app's bundler has
- * no worker entry points, so it starts from a blob). Only a worker gets synchronous access handles,
- * which write several times faster than a writable stream; the page goes on reading the network
- * while the worker writes. Plain ES2020, run as it stands.
- *
- * Each request gets exactly one reply, in order: open → opened | unsupported | failed,
- * write → written | failed, close → closed | failed.
+ * The web download's disk writer: a worker kept as source text started from a blob (the bundler has
+ * no worker entries), since only workers get sync access handles, several times faster. Plain ES2020.
+ * One reply a request, in order: open → opened | unsupported | failed, write → written | failed,
+ * close → closed | failed.
  */
+
 export type WorkerRequest =
   | { type: 'open'; folder: string; name: string }
   | { type: 'write'; buffer: ArrayBuffer; at: number }

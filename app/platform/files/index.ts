@@ -14,11 +14,8 @@ export const cacheDirectory: string = pathFromFileUri(Paths.cache.uri);
 
 const fileAt = (path: string) => new File(fileUriFromPath(path));
 
-/**
- * GETs the address as given, without headers of our own, straight into the cache file `name`
- * (replacing one already there); `signal` breaks the transfer off. On Android a failed transfer
- * may leave part of the file.
- */
+/** GETs the address into the cache file `name`, replacing it. On Android a failed transfer may leave part of it. */
+
 export async function downloadToFile(
   url: string,
   name: string,

@@ -1,9 +1,7 @@
 /*
- * Jest double: an in-memory cache folder. An address Android cannot parse is refused at once, as
- * there. Downloads wait until the test drives them: progress writes a partial file under the name
- * asked for (as a phone's downloader does), complete writes the whole file (a small PDF unless
- * told otherwise), fail rejects and leaves the partial file behind, and so does an abort through
- * the signal.
+ * Jest double: an in-memory cache folder, refusing addresses Android cannot parse. Downloads wait
+ * for the test: progress writes a partial file (as phones do), complete the whole, fail and abort
+ * leave the partial file behind.
  */
 import { isFileName } from './cachePath';
 import type { DownloadedFile, ProgressListener } from './types';
@@ -17,10 +15,7 @@ const FIRST_CACHE_DIRECTORY = '/cache';
 /** Where the cache folder is in this run; `moveCacheFolder` moves it. */
 export let cacheDirectory = FIRST_CACHE_DIRECTORY;
 
-/**
- * Moves the cache folder with its files, as an iOS update moves the app's data folder: paths
- * stored before name nothing, and the files keep their names in the new folder.
- */
+/** Moves the cache folder with its files, as an iOS update does: old paths name nothing. */
 export function moveCacheFolder(to: string): void {
   const from = `${cacheDirectory}/`;
   for (const [path, content] of [...files]) {
@@ -66,10 +61,10 @@ export function resetFiles(): void {
 }
 
 /*
- * Android's downloader parses the address with java.net.URI.create, which throws on anything its
- * grammar lacks: blanks, quotes, brackets outside the host, a "%" that begins no escape, a
- * second "#". Letters beyond ASCII pass, except blanks and control characters.
+ * Android's downloader parses with java.net.URI.create, which throws on blanks, quotes, brackets
+ * outside the host, a stray "%" or a second "#"; non-ASCII letters pass.
  */
+
 const URI_ASCII = {
   authority: /[\w\-.~!*'();:@&=+$,[\]]/,
   path: /[\w\-.~!*'();:@&=+$,/]/,

@@ -1,2 +1,2 @@
-/* Phones' system fonts carry the Arabic-script letters that the Latin faces lack: nothing to add there. */
+/* Phones' system fonts carry the Arabic-script letters that the Latin fonts lack: nothing to add there. */
 export function registerArabicFallback(): void {}

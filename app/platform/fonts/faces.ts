@@ -1,8 +1,6 @@
 /*
- * The font faces the app ships, by the names Text resolves to. Only the Roboto faces the screens
- * select are shipped (the regular weight, semibold as Medium, bold): every other weight would be
- * fetched or packaged for nothing. The Urdu and Arabic families keep the names the daily cards ask
- * for; their files are open-licensed Nastaliq and Naskh faces, loaded only when a card is drawn.
+ * The fonts the app ships, by the names Text resolves to: only the Roboto weights the screens use.
+ * The Urdu and Arabic fonts (open-licensed Nastaliq and Naskh) load only when a daily card shows.
  */
 import { Amiri_400Regular } from '@expo-google-fonts/amiri/400Regular';
 import { NotoNastaliqUrdu_400Regular } from '@expo-google-fonts/noto-nastaliq-urdu/400Regular';
@@ -12,7 +10,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
 export type FontSource = number | string;
 
-/** What the first screens draw with; loaded while "Loading" shows. */
+/** What the first screens render with; loaded while "Loading" shows. */
 export const START_FACES: Record<string, FontSource> = {
   // the plain family, for the text field and the tab bar's labels
   Roboto: Roboto_400Regular,
@@ -21,7 +19,8 @@ export const START_FACES: Record<string, FontSource> = {
   'Roboto-Bold': Roboto_700Bold,
 };
 
-/** The daily cards' faces, loaded by the cards themselves. */
+/** The daily cards' fonts, loaded by the cards themselves. */
+
 export const CARD_FACES: Record<string, FontSource> = {
   'Jameel Noori Nastaleeq': NotoNastaliqUrdu_400Regular,
   'Adobe Arabic': Amiri_400Regular,

@@ -1,4 +1,4 @@
-/* The glyph map as a file of its own on the web, fetched when the first faces load. */
+/* The glyph map as a file of its own on the web, fetched when the first fonts load. */
 import type { GlyphMap } from './faces';
 
 export const fetchGlyphMap = (): Promise<GlyphMap> =>

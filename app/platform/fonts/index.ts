@@ -1,4 +1,4 @@
-/* Registers the app's font faces and the glyph font with the platform, each under its own name. */
+/* Registers the app's fonts and the glyph font with the platform, each under its own name. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { isLoaded, loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
@@ -7,12 +7,12 @@ import { FONT_FACES, type GlyphMap, START_FACES } from './faces';
 
 export { CARD_FACES, FONT_FACES, GLYPH_FAMILY, type GlyphMap, START_FACES } from './faces';
 
-/** The faces the first screens draw with, and the glyph font. */
+/** The fonts the first screens render with, and the glyph font. */
 export function loadFonts(): Promise<void> {
   return loadAsync({ ...START_FACES, ...Ionicons.font });
 }
 
-/** One face by its family name, loaded once however often it is asked for; a name the app does not ship has nothing to load. */
+/** One font by its family name, loaded once however often it is asked for; a name the app does not ship has nothing to load. */
 export function loadFace(family: string): Promise<void> {
   const source = FONT_FACES[family];
   return source === undefined ? Promise.resolve() : loadAsync(family, source);
@@ -20,11 +20,11 @@ export function loadFace(family: string): Promise<void> {
 
 export const isFaceLoaded = (family: string): boolean => isLoaded(family);
 
-/** The system's own face, for text whose face is not in yet: iOS names it "System", Android "sans-serif". */
+/** The system's own font, for text whose font is not in yet: iOS names it "System", Android "sans-serif". */
 export const SYSTEM_FACE = Platform.OS === 'ios' ? 'System' : 'sans-serif';
 
 /** The glyph font's characters by name. */
 export const glyphMap = (): GlyphMap | undefined => Ionicons.glyphMap;
 
-/** The glyph map for a control that draws glyphs (always in on the phones). */
+/** The glyph map for a control that renders glyphs (always in on the phones). */
 export const useGlyphMap = (): GlyphMap | undefined => Ionicons.glyphMap;

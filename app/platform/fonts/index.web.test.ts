@@ -1,7 +1,7 @@
 /**
- * The web's font loading over a stand-in for the browser's FontFace and document.fonts: each face is
- * registered once, a failed or stalled face gives way to the system's and is asked for afresh, and
- * the glyph map comes in with the first faces. The real thing: the browser suite and the start-up bench.
+ * The web's font loading over a stand-in for the browser's FontFace and document.fonts: each font is
+ * registered once, a failed or stalled font gives way to the system's and is asked for afresh, and
+ * the glyph map comes in with the first fonts. The real thing: the browser suite and the start-up bench.
  *
  * @jest-environment node
  */
@@ -55,7 +55,7 @@ let fonts: Fonts;
 
 beforeEach(() => {
   jest.resetModules();
-  // a fresh adapter, on the React the test library draws with
+  // a fresh adapter, on the React the test library renders with
   jest.doMock('react', () => React);
   fonts = require('./index.web');
   created.length = 0;
@@ -86,7 +86,7 @@ describe('web fonts', () => {
     await fonts.loadFonts();
     expect(mockGlyphFetches).toBe(2);
     expect(fonts.glyphMap()?.home).toBe(0xf1);
-    // the faces that did load were not fetched twice
+    // the fonts that did load were not fetched twice
     expect(created).toHaveLength(Object.keys(fonts.START_FACES).length + 1);
   });
 
@@ -140,7 +140,7 @@ describe('web fonts', () => {
       jest.advanceTimersByTime(fonts.FACE_TIMEOUT_MS - 1);
       await Promise.resolve();
       expect(failed).toBe(false);
-      // a face still on its way does not count as loaded: text waits for it rather than swap faces
+      // a font still on its way does not count as loaded: text waits for it rather than swap fonts
       expect(fonts.isFaceLoaded('Roboto')).toBe(false);
     } finally {
       jest.useRealTimers();

@@ -1,9 +1,7 @@
 /*
- * The web registers each face with the browser's own font loading (FontFace), which waits for the
- * file without polling and without a font library in the first download. The glyph font's map of
- * names to characters (some 30 KB) comes as a file of its own, loaded with the faces while "Loading"
- * shows. The web registers every face at the normal weight, so a style weight of 600 would make the
- * browser thicken an already bold face; the weights live in the face names, and synthesis stays off.
+ * Fonts load through the browser's FontFace: no polling, no font library in the first download.
+ * Every font is registered at normal weight with synthesis off, as the weight lives in the font's
+ * name: a style weight of 600 would make the browser thicken an already bold font.
  */
 import { Asset } from 'expo-asset';
 import { useEffect, useSyncExternalStore } from 'react';
@@ -16,7 +14,7 @@ export { CARD_FACES, FONT_FACES, GLYPH_FAMILY, type GlyphMap, START_FACES } from
 // The icon set's own font file, taken without the set's component.
 const GLYPH_FONT: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
 
-/** As long as a face may take before it counts as failed and the system's face stands in. */
+/** How long a font may take before it counts as failed and the system font stands in. */
 export const FACE_TIMEOUT_MS = 12000;
 
 const loading = new Map<string, Promise<void>>();
@@ -43,7 +41,7 @@ function timeout(family: string): { promise: Promise<never>; clear: () => void }
   return { promise, clear: () => clearTimeout(timer) };
 }
 
-/** Registers a face once and waits for its file; a face that failed is asked for afresh next time. */
+/** Registers a font once and waits for its file; a failed one is asked for afresh next time. */
 function register(family: string, source: FontSource): Promise<void> {
   const pending = loading.get(family);
   if (pending) return pending;
@@ -81,14 +79,14 @@ function loadGlyphs(): Promise<void> {
   return glyphsPending;
 }
 
-/** The faces the first screens draw with, the glyph font and its map. */
+/** The first screens' fonts, the glyph font and its map. */
 export function loadFonts(): Promise<void> {
   turnOffSynthesis();
   const faces = Object.entries({ ...START_FACES, [GLYPH_FAMILY]: GLYPH_FONT }).map(([family, source]) => register(family, source));
   return Promise.all([...faces, loadGlyphs()]).then(() => undefined);
 }
 
-/** One face by its family name, loaded once however often it is asked for; a name the app does not ship has nothing to load. */
+/** One font by family name, loaded once; a name the app does not ship loads nothing. */
 export function loadFace(family: string): Promise<void> {
   const source = FONT_FACES[family];
   turnOffSynthesis();
@@ -98,8 +96,8 @@ export function loadFace(family: string): Promise<void> {
 export const isFaceLoaded = (family: string): boolean => loaded.has(family);
 
 /**
- * The browser's own face, for text whose face is not in yet. Not "System": react-native-web spells
- * that out as a list that holds Roboto, whose Arabic-range face is a file that may be on its way too.
+ * The browser's own font, for text whose font is not in yet. Not "System": react-native-web expands
+ * that to a list holding Roboto, whose Arabic-range file may itself still be loading.
  */
 export const SYSTEM_FACE = 'sans-serif';
 
@@ -111,10 +109,8 @@ const watchGlyphs = (watcher: () => void) => {
   return () => glyphWatchers.delete(watcher);
 };
 
-/**
- * The glyph map for a control that draws glyphs: drawn again when the map comes in, and asked for
- * again if the start's fetch failed (as the icon set asks for its font when it is first drawn).
- */
+/** The glyph map for a control with glyphs: re-renders when it arrives, retried if the start's fetch failed. */
+
 export function useGlyphMap(): GlyphMap | undefined {
   const map = useSyncExternalStore(watchGlyphs, glyphMap);
   useEffect(() => {

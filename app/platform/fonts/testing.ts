@@ -10,7 +10,7 @@ type Outcome = 'loaded' | 'failed' | 'pending';
 export const fontLoads: {
   count: number;
   outcome: Outcome;
-  /** The faces asked for one by one, in order, and how each settles (loaded unless named here). */
+  /** The fonts asked for one by one, in order, and how each settles (loaded unless named here). */
   faces: string[];
   faceOutcome: Record<string, Outcome>;
   loaded: Set<string>;

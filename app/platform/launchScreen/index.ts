@@ -11,7 +11,7 @@ export function hideLaunchScreen(): void {
   SplashScreen.hideAsync().catch(() => {});
 }
 
-/** The phones' launch screen is the system's; "Loading" draws itself once it is gone. */
+/** The phones' launch screen is the system's; "Loading" renders itself once it is gone. */
 export function launchScreenDrawsLoading(): boolean {
   return false;
 }

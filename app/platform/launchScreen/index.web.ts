@@ -1,10 +1,6 @@
 /*
- * The web's launch screen is "Loading" itself, drawn by index.html before any script runs (the
- * build adds it). While it is up it stands in for the screen's picture and busy ring, and the app
- * is drawn beneath it out of the reader's reach (the page makes the root inert): no key or screen
- * reader gets there until it goes.
- * "Loading" has it taken down once it has been up for its 500 ms, counted from the page's first
- * paint. A page without it (the development server's) leaves "Loading" to draw itself.
+ * On the web index.html paints "Loading" before any script runs; the app renders beneath it, inert,
+ * until it has shown 500 ms from first paint. The development server's page has none.
  */
 const LAUNCH_SCREEN_ID = 'launch-screen';
 const ROOT_ID = 'root';
@@ -20,7 +16,8 @@ export function hideLaunchScreen(): void {
   byId(ROOT_ID)?.removeAttribute('inert');
 }
 
-/** Whether the page is drawing "Loading" for the app. */
+/** Whether the page is showing "Loading" for the app. */
+
 export function launchScreenDrawsLoading(): boolean {
   return byId(LAUNCH_SCREEN_ID) !== null;
 }

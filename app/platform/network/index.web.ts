@@ -20,7 +20,7 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-/** The connection state; the caller draws again only when it changes. */
+/** The connection state; the caller re-renders only when it changes. */
 export function useConnection(): Connection {
   return useSyncExternalStore(subscribe, connectionNow, () => 'unknown');
 }

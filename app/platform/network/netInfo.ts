@@ -17,7 +17,7 @@ export const connectionOf = (state: Pick<NetInfoState, 'isConnected'>): Connecti
 export const watchConnection = (onChange: (connection: Connection) => void): (() => void) =>
   NetInfo.addEventListener((state) => onChange(connectionOf(state)));
 
-/** The connection state; the caller draws again only when it changes. */
+/** The connection state; the caller re-renders only when it changes. */
 export function useConnection(): Connection {
   const [connection, setConnection] = useState<Connection>('unknown');
   useEffect(() => watchConnection(setConnection), []);

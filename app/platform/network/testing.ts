@@ -1,4 +1,4 @@
-/* Jest double: the test sets the connection state, and every drawn observer follows it. */
+/* Jest double: the test sets the connection state, and every rendered observer follows it. */
 import { useSyncExternalStore } from 'react';
 
 import type { Connection } from './types';

@@ -1,9 +1,8 @@
 /*
- * Registers the build's service worker, which keeps the app's shell so it starts offline. Only
- * a production build has one. A new build's worker takes over at once; a page that an older
- * worker served reloads into the new shell, but only while it is starting: a reader in the
- * middle of a book is not reloaded, and gets the new shell on the next visit.
+ * Registers the production build's service worker. A new build's worker takes over at once, but a
+ * page reloads into it only while starting: a reader in the middle of a book is never reloaded.
  */
+
 import { warn } from '../../config/log';
 
 export const WORKER_URL = '/sw.js';

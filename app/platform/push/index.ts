@@ -1,5 +1,5 @@
 /*
- * Push notifications on the phones (OneSignal). The set-up may be repeated on every draw: the
+ * Push notifications on the phones (OneSignal). The set-up may be repeated on every render: the
  * service is started and permission asked once, and the listeners are installed once and call
  * whichever opening handler was given last.
  */

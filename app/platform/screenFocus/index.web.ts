@@ -1,6 +1,6 @@
 /*
  * Moves the keyboard's focus to a view: on the web a view is its element. After the frame the
- * screen change is drawn in, so that a screen shown again is no longer hidden.
+ * screen change is rendered in, so that a screen shown again is no longer hidden.
  */
 import type { HostInstance } from 'react-native';
 

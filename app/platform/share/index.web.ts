@@ -1,9 +1,8 @@
 /*
- * The browser's share sheet (Web Share). A picture in a data address goes as a file where the
- * browser can share files, and is left out where it can share only text. A browser without a
- * share sheet offers the picture as a download, or puts the text and link on the clipboard, and
- * says so in a banner; it rejects only when it can do neither.
+ * Web Share, with the picture as a file where the browser shares files. Without a share sheet the
+ * picture is downloaded or the text copied, and a banner says so; it rejects only if neither works.
  */
+
 import { i18next } from '../../config/i18n';
 import { showBanner } from '../banner';
 

@@ -1,5 +1,5 @@
 /*
- * A button may carry no value on the web (aria-valuetext belongs to ranges): the drawn value
+ * A button may carry no value on the web (aria-valuetext belongs to ranges): the rendered value
  * becomes the button's description instead, read after its name.
  */
 import type { AccessibilityProps } from 'react-native';

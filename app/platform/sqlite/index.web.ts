@@ -1,10 +1,7 @@
 /*
- * SQLite in the browser: expo-sqlite's WebAssembly build in a worker. Its
- * synchronous calls wait on a SharedArrayBuffer, which browsers only give to
- * cross-origin isolated pages (COOP same-origin with COEP credentialless or
- * require-corp), and the worker has to be started asynchronously first. The
- * library is a file of its own, asked for as the app's code starts, so the first
- * draw need not wait for it and the first open need not either.
+ * SQLite in the browser: expo-sqlite's WebAssembly build in a worker. Its synchronous calls need
+ * SharedArrayBuffer, so the page must be cross-origin isolated (COOP + COEP), and the worker must
+ * be started asynchronously first. Fetched as the code starts, so neither render nor open waits.
  */
 import type { SQLiteDatabase } from 'expo-sqlite';
 
@@ -20,10 +17,8 @@ if (typeof window !== 'undefined') void loadLibrary().catch(() => (library = nul
 
 const PAGE_CACHE_KIB = 32 * 1024;
 /*
- * Every page the worker's file storage reads costs about a quarter of a millisecond whatever its
- * size: with SQLite's largest page a first read of 10 000 records takes some 35 ms of reading
- * instead of 350 ms, and a write transaction costs the same. It applies to a database that has no
- * table yet; an existing one keeps its page size.
+ * Each page read costs ~0.25 ms whatever its size, so the largest page reads 10 000 records in
+ * ~35 ms instead of 350. Only a new database takes it; an existing one keeps its page size.
  */
 const PAGE_BYTES = 65536;
 
@@ -38,19 +33,16 @@ function assertCrossOriginIsolated(): void {
 }
 
 /**
- * The worker's storage holds a file handle for every database file until the worker ends, and
- * the browser lets one tab hold them: ending it lets another tab open the store. The module is
- * reached through Expo's registry, as the package exports no path to it.
+ * The worker holds its file handles until it ends, and only one tab may hold them: ending it lets
+ * another tab open the database. Reached through Expo's registry, as the package exports no path.
  */
 function releaseStorage(): void {
   const modules = (globalThis as { expo?: { modules?: Record<string, { releaseStorage?: () => void } | undefined> } }).expo?.modules;
   modules?.SQLiteModule?.releaseStorage?.();
 }
 
-/**
- * Opens (creating if need be) the named database; its calls are synchronous from then on.
- * Closing it ends the worker, so that another tab may open the file.
- */
+/** Opens (creating if need be) the named database; closing it ends the worker so another tab may open it. */
+
 export async function openDatabase(name: string): Promise<SqlDatabase> {
   assertCrossOriginIsolated();
   let db: SQLiteDatabase;

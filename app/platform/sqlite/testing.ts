@@ -1,9 +1,8 @@
 /*
- * Jest double: real SQLite through better-sqlite3, so tests run the store's
- * own SQL. Databases live in memory; closing one keeps its image, so opening
- * the same name again finds its data, as after a restart on a phone. One
- * connection per name at a time, as the app uses them.
+ * Jest double: real SQLite (better-sqlite3) in memory, so tests run the app's own SQL. Closing keeps
+ * the image, so reopening a name finds its data as after a restart; one connection per name.
  */
+
 import Database from 'better-sqlite3';
 
 import type { SqlDatabase } from './types';

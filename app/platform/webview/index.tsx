@@ -1,9 +1,9 @@
 /*
- * The phones' page view. It shows one page and refuses every other top-level load, links and
- * later redirects included (the page's own frames still load); refused addresses are dropped, not
- * handed to the browser, so a page's script cannot open anything behind the reader's back. Only
- * while the first load is under way may the server redirect it, and only within the same host.
+ * The phones' page view: one page only. Other top-level loads are dropped, not handed to the
+ * browser, so a script cannot open anything behind the reader's back; only the first load may
+ * redirect, within its host.
  */
+
 import { useEffect, useRef } from 'react';
 import { WebView, type WebViewProps } from 'react-native-webview';
 

@@ -1,9 +1,9 @@
 /*
- * The web's page view: a sandboxed frame. Without allow-top-navigation and allow-popups the page
- * can neither move the app nor open windows; a page of the app's own origin also runs without
- * allow-same-origin. A frame cannot be stopped from following its own
- * links, so when it reports a later load of another page it is put back on its address.
+ * The web's page view: a sandboxed frame that can neither move the app nor open windows (and, for
+ * our own origin, runs without allow-same-origin). It cannot be kept from following its own links,
+ * so a later load of another page is put back on its address.
  */
+
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-/* The page as the reader sees it, over the real store and navigation; the server and the downloads are doubles. */
+/* The page as the reader sees it, over the real database and navigation; the server and the downloads are doubles. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, I18nManager, Modal, StyleSheet } from 'react-native';
@@ -65,7 +65,7 @@ afterAll(() => closeStore());
 
 const FULL_REPLY = { data: { ...book, related_books: [] } };
 
-/** Draws the page and lets the detail request complete with `reply` (undefined: a failed request). */
+/** Renders the page and lets the detail request complete with `reply` (undefined: a failed request). */
 async function showPage(params: Parameters<typeof renderPage>[1], ...reply: [unknown?]) {
   getData.mockResolvedValue(replied(reply.length ? reply[0] : FULL_REPLY));
   renderPage(BookDetail, params);
@@ -220,7 +220,7 @@ describe('the main button', () => {
 
 const GLYPH_NAMES = new Map(Object.entries(Ionicons.glyphMap).map(([name, code]) => [String.fromCodePoint(Number(code)), name]));
 
-/** The glyphs drawn under an element, in order: name, colour, size and whether mirrored. */
+/** The glyphs rendered under an element, in order: name, colour, size and whether mirrored. */
 function glyphsIn(root: ReactTestInstance) {
   const found: { name: string; color: unknown; size: unknown; mirrored: boolean }[] = [];
   const walk = (node: ReactTestInstance | string) => {

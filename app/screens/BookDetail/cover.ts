@@ -16,7 +16,7 @@ export function coverSource(params: BookDetailParams, book: BookRecord | undefin
   return uri ? { kind: 'web', uri } : { kind: 'none' };
 }
 
-/** The address to draw, or "" for the placeholder alone. */
+/** The address to render, or "" for the placeholder alone. */
 export function useCoverUri(params: BookDetailParams, book: BookRecord | undefined): string {
   const source = coverSource(params, book);
   const local = useFileUri(source.kind === 'file' ? source.path : '');

@@ -1,4 +1,4 @@
-/* Test harness: a page of this route inside a stack shaped like the app's, over the real state store. */
+/* Test harness: a page of this route inside a stack shaped like the app's, over the real Redux state. */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
@@ -17,7 +17,7 @@ export const navigationRef = createNavigationContainerRef();
 export const makeTestStore = () => configureStore({ reducer: combineReducers({ application }) });
 export let testStore = makeTestStore();
 
-/** Draws the page with `params` on top of Main. */
+/** Renders the page with `params` on top of Main. */
 export function renderPage(Page: (props: RootScreenProps<'BookDetail'>) => React.JSX.Element, params: BookDetailParams, state?: { settings?: AppSettings }) {
   testStore = makeTestStore();
   if (state?.settings) testStore.dispatch(ApplicationActions.onAppSettings(state.settings));

@@ -195,7 +195,7 @@ describe('useBookDetail', () => {
     });
   });
 
-  it('follows the downloaded record, found by value, as the store changes it', async () => {
+  it('follows the downloaded record, found by value, as the database changes it', async () => {
     getData.mockResolvedValue(replied(undefined));
     getHomeData.mockResolvedValue(null);
     renderPage(Probe, { BookData: given, BookId: '12' });

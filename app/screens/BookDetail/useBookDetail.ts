@@ -1,6 +1,6 @@
 /*
  * The page's own state: the book (the caller's, then the server's), the related books, the loading
- * flag and the download display. The downloaded record is the store's live one: the page redraws
+ * flag and the download display. The downloaded record is the database's live one: the page re-renders
  * whenever a download, the reader or the shelf changes it.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-/* Categories drawn in a navigator: the grid, its taps, the empty lines, the ad rule, odd replies. */
+/* Categories rendered in a navigator: the grid, its taps, the empty lines, the ad rule, odd replies. */
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { configureStore } from '@reduxjs/toolkit';

@@ -1,4 +1,4 @@
-/* Home drawn in a navigator: what shows when, the rows, the taps, the prompt and the ad strips. */
+/* Home rendered in a navigator: what shows when, the rows, the taps, the prompt and the ad strips. */
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { configureStore } from '@reduxjs/toolkit';
@@ -47,7 +47,7 @@ const answer = async (pending: Deferred<unknown>, value: unknown) => {
 
 const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-/** Measures the drawn rows and scrolls the windowed list on, batch after batch, until every row is drawn. */
+/** Measures the rendered rows and scrolls the windowed list on, batch after batch, until every row is rendered. */
 async function drawWholeList(rows: number) {
   const ROW = 200;
   const list = screen.getByTestId('home-feed');

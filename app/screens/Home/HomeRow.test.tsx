@@ -1,4 +1,4 @@
-/* A row whose views the feed hands to another section: what it draws for the new one. */
+/* A row whose views the feed hands to another section: what it renders for the new one. */
 import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
@@ -34,7 +34,7 @@ const drawRow = (section: HomeSection, rowKey: string) => (
 
 const scrollRowTo = (x: number) =>
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
-    // the drawn part ends near the view, so a chip row grows too
+    // the rendered part ends near the view, so a chip row grows too
     nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 390, height: 200 }, contentSize: { width: x + 400, height: 200 } },
   });
 

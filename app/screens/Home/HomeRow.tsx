@@ -59,7 +59,7 @@ const Tile = memo(function Tile({ item, kind, onPress, index, current, register,
 
 /**
  * Roving focus for a row: only its current item is a Tab stop; the arrow keys, Home and End move the
- * focus inside the row, asking it to draw the item first when it is not drawn yet.
+ * focus inside the row, asking it to render the item first when it is not rendered yet.
  */
 function useRovingRow(rowKey: string, count: number, shown: number, reveal: (count: number) => void) {
   const [state, setState] = useState({ rowKey, current: 0 });
@@ -99,7 +99,7 @@ function useRovingRow(rowKey: string, count: number, shown: number, reveal: (cou
   return { current, register, onFocused, rowProps };
 }
 
-/** Where a row stands: its scroll offset, the width of its view and of the items drawn so far. */
+/** Where a row stands: its scroll offset, the width of its view and of the items rendered so far. */
 export interface RowMetrics {
   offset: number;
   viewport: number;
@@ -107,9 +107,8 @@ export interface RowMetrics {
 }
 
 /**
- * How many items a row draws, grown by `more` as the row is scrolled (and, for rows that ask for it,
- * as it is laid out). The list recycles a row's views for other sections: then the count starts
- * afresh and a row scrolled sideways goes back to its start.
+ * How many items a row renders, grown by `more` as it scrolls. The list recycles a row's views for
+ * other sections, so the count then starts afresh and the row scrolls back to its start.
  */
 function useDrawnItems(rowKey: string, initial: number, more: (drawn: number, at: RowMetrics) => number) {
   const scroller = useRef<ScrollView>(null);
@@ -142,7 +141,7 @@ function useDrawnItems(rowKey: string, initial: number, more: (drawn: number, at
   );
   const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => grow({ viewport: nativeEvent.layout.width }), [grow]);
   const onContentSizeChange = useCallback((width: number) => grow({ content: width }), [grow]);
-  // the focus moving to an item not drawn yet draws up to it
+  // the focus moving to an item not rendered yet renders up to it
   const reveal = useCallback((count: number) => setState((now) => (now.drawn >= count ? now : { ...now, drawn: count })), []);
   return { scroller, drawn: current.drawn, onScroll, onLayout, onContentSizeChange, reveal };
 }
@@ -189,10 +188,10 @@ const Chip = memo(function Chip({ item, onPress, index, current, register, onFoc
 });
 
 /**
- * Chips are as wide as their names: a batch at first, more as the row is scrolled to their end, and
- * more as it is laid out, until they reach a screen past the view: on a wide window the first batch
- * may not fill the row, which then has nothing to scroll.
+ * Chips are as wide as their names, so they grow on layout as well as on scroll: on a wide window
+ * the first batch may not fill the row, which then has nothing to scroll.
  */
+
 const ChipRow = memo(function ChipRow({ rowKey, items, onPress }: RowProps) {
   const count = items.length;
   const more = useCallback((n: number, at: RowMetrics) => chipsToDraw(n, at.offset, at.viewport, at.content, count), [count]);

@@ -1,4 +1,4 @@
-/* Rules of the home feed's rows, kept apart from the drawing. */
+/* Rules of the home feed's rows, kept apart from the rendering. */
 import type { HomeSection } from '../../services/protocol';
 
 /** The rows (counted from 0) that carry the feed's ad strip: the fourth and the tenth. */

@@ -26,8 +26,8 @@ import { useHomeFeed } from './useHomeFeed';
 // Rows of one type recycle each other's views; the ad strip rows keep their own.
 const typeOf = (section: HomeSection, index: number) => `${section.type}${hasAdStrip(index) ? ':ad' : ''}`;
 
-// A new list draws its first rows two at a time, each batch a pass of its own with a layout; a
-// phone's first screen holds about five of Home's rows, so they are drawn in one go.
+// A new list renders its first rows two at a time, each batch a pass of its own with a layout; a
+// phone's first screen holds about five of Home's rows, so they are rendered in one go.
 const FIRST_DRAW = { initialDrawBatchSize: 8 };
 
 export default function Home({ navigation }: TabScreenProps<'Home'>) {

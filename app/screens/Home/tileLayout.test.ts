@@ -1,4 +1,4 @@
-/* How much of a long row is drawn as it is scrolled. */
+/* How much of a long row is rendered as it is scrolled. */
 import { CHIPS_PER_BATCH, chipsToDraw, TILE_SPAN, TILES_PER_SCREEN, tilesToDraw } from './tileLayout';
 
 const VIEW = 390;

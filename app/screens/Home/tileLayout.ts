@@ -1,7 +1,6 @@
 /*
- * Tiles of the book and author rows have one width, so their rows are laid out without measuring:
- * a row draws the tiles of its first screen, holds the room of the rest with one empty view, and
- * draws further tiles as it is scrolled towards them.
+ * Book and author tiles share one width, so rows need no measuring: the first screen's tiles, one
+ * empty view holding the rest's room, more tiles as the row scrolls.
  */
 import { windowWidthAtStart } from '../../components/windowAtStart';
 
@@ -17,23 +16,17 @@ export const TILE_SPAN = TILE_WIDTH + TILE_GAP;
 /** How many tiles the first screen of a row shows (rounded up), and then one more. */
 export const TILES_PER_SCREEN = Math.ceil(1 / 0.32) + 1;
 
-/** Chips differ in width: a row draws this many at first, and as many again whenever it nears their end. */
+/** Chips differ in width: a row renders this many at first, and as many again whenever it nears their end. */
 export const CHIPS_PER_BATCH = 10;
 
-/**
- * How many tiles of a row of `count` to draw once it stands scrolled by `offset` in a view
- * `viewport` wide: those up to one screen past the view, never fewer than were drawn already.
- */
+/** Tiles to render at `offset`: up to one screen past the view, never fewer than already rendered. */
 export function tilesToDraw(drawn: number, offset: number, viewport: number, count: number): number {
   const reach = Math.ceil((Math.abs(offset) + 2 * viewport) / TILE_SPAN);
   return Math.max(0, Math.min(count, Math.max(drawn, reach)));
 }
 
-/**
- * How many chips to draw once the row stands scrolled by `offset` in a view `viewport` wide and the
- * chips drawn so far reach `drawnWidth`: a batch more when the view comes within a screen of their end.
- * Until the chips drawn have been measured there is nothing to go by.
- */
+/** Chips to render: a batch more once the view comes within a screen of `drawnWidth`; none before measuring. */
+
 export function chipsToDraw(drawn: number, offset: number, viewport: number, drawnWidth: number, count: number): number {
   const near = drawnWidth > 0 && Math.abs(offset) + 2 * viewport >= drawnWidth;
   return Math.max(0, Math.min(count, near ? drawn + CHIPS_PER_BATCH : drawn));

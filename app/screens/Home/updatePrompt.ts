@@ -26,11 +26,8 @@ export function compareDotted(a: string, b: string): number {
   return 0;
 }
 
-/**
- * Only a newer announced version prompts, compared part by part as numbers. An announcement that is
- * not a dotted number cannot be ordered, so any text other than ours prompts. An absent or empty one
- * never does.
- */
+/** Only a newer version prompts; a text that is no dotted number cannot be ordered, so any other than ours does. */
+
 export function shouldPromptUpdate(settings: AppSettings | undefined, os: string, appVersion: string = BaseSetting.appVersion): boolean {
   const announced = platformSettings(settings, os)?.app_new_version as unknown;
   if (typeof announced !== 'string' && typeof announced !== 'number') return false;

@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-/** FlashList's own draw distance on each platform: how far past the screen it draws rows ahead. */
+/** FlashList's own render distance on each platform: how far past the screen it renders rows ahead. */
 export const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
 
-/**
- * The feed's draw distance: none until the list's first frame is up, so that frame holds only the
- * rows on screen (on a phone, half of what the usual distance draws ahead), then the usual one, so
- * the rows beyond are drawn while the reader looks at the first screen.
- */
+/** No render distance until the first frame is up, so it holds only the rows on screen; then the usual one. */
+
 export function useFirstFrameDrawDistance(): { drawDistance: number; onLoad: () => void } {
   const [drawDistance, setDrawDistance] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -26,7 +26,7 @@ function setup() {
   return { ...control, store, render };
 }
 
-/** Home drawn with nothing sent at start, as a Home after the first of a run. */
+/** Home rendered with nothing sent at start, as a Home after the first of a run. */
 function setupAlone() {
   const control = setup();
   return { ...control, hook: control.render() };
@@ -170,7 +170,7 @@ it('drops replies that arrive after the screen has gone', async () => {
 });
 
 describe('the requests sent at start', () => {
-  /** Starts the app's requests, settles some of them before Home is first drawn, then draws it and records every feed it shows. */
+  /** Starts the app's requests, settles some of them before Home is first rendered, then renders it and records every feed it shows. */
   async function startThenDraw(before: (control: ReturnType<typeof setup>) => Promise<void>) {
     const control = setup();
     startHome();

@@ -1,10 +1,7 @@
 /*
- * The feed of Home: the cached feed at once, then the fresh one. A fresh feed always wins over
- * the cache, whichever completes last; every fresh reply is cached as the text it arrived as; the
- * settings are asked for once, after the first fresh feed. A failed request with nothing shown
- * shows an empty feed, not a busy indicator for ever. Replies that arrive after the screen has
- * gone are dropped. The first Home of a run awaits the cache read and the feed request the app
- * sent as it started, and draws at once what they have brought so far.
+ * Home's feed: the cache at once, then the fresh feed, which wins whichever completes last. A
+ * failure with nothing shown gives an empty feed, not a busy ring for ever. The first Home of a
+ * run awaits the requests the start already sent.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
@@ -23,7 +20,8 @@ export interface HomeFeed {
   refresh: () => void;
   /** True from a press of the empty feed's retry until its request completes. */
   retrying: boolean;
-  /** Sends the feed request again without a pull: the web has none, and an empty feed has nothing to pull on a phone either. */
+  /** Sends the feed request again without a pull: the web has none, nor has an empty feed on a phone. */
+
   retry: () => void;
 }
 
@@ -32,7 +30,7 @@ type Shown = { body: unknown } | undefined;
 
 const isCached = (cached: unknown) => cached !== null && cached !== undefined;
 
-/** What the start's requests have brought by the first draw: the fresh feed wins, then the cache, then an empty feed after a failure. */
+/** What the start's requests have brought by the first render: the fresh feed wins, then the cache, then an empty feed after a failure. */
 function shownAtFirstDraw(start: HomeStart): { shown: Shown; fresh: boolean } {
   const fresh = start.feedDone?.value;
   if (fresh) return { shown: { body: fresh.body }, fresh: true };
@@ -52,7 +50,7 @@ export function useHomeFeed(): HomeFeed {
   const freshArrived = useRef(first.fresh);
   const settingsPending = useRef(true);
 
-  // The same body again (a start's reply already drawn) keeps the box, so nothing is read twice.
+  // The same body again (a start's reply already rendered) keeps the box, so nothing is read twice.
   const show = useCallback((body: unknown) => setShown((current) => (current?.body === body ? current : { body })), []);
 
   const requestSettings = useCallback(async () => {

@@ -1,4 +1,4 @@
-/* "Loading" gives way to "Main" after its 500 ms, but never before the first screens' faces and the store are in. */
+/* "Loading" gives way to "Main" after its 500 ms, but never before the first screens' fonts and the database are in. */
 import { act } from '@testing-library/react-native';
 
 import { renderKit } from '../../components/testSupport';
@@ -76,7 +76,7 @@ describe('behind a launch screen that draws it (the web page)', () => {
   const drawnByPage = (shownFor: number) => Object.assign(launchScreen, { drawsLoading: true, shownFor });
   const ready = { facesLoaded: true, databaseHeld: true };
 
-  it('has Main built beneath the picture as soon as the faces and the store are in, whatever the time', async () => {
+  it('has Main built beneath the picture as soon as the fonts and the database are in, whatever the time', async () => {
     drawnByPage(0);
     const { replace, change } = drawLoading({ facesLoaded: true, databaseHeld: false });
     await after(100);

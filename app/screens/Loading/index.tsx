@@ -10,11 +10,9 @@ import { useStartup } from '../../startup';
 
 export const LOADING_MS = 500;
 
-// Draws no text, so it needs no face: it shows while the faces load and the tab learns that it
-// holds the downloaded-books database, and gives way to "Main" after its 500 ms, or once both are in
-// if they take longer. Where the platform's launch screen is already drawing it (the web page),
-// that picture stays up for the 500 ms, counted from when it appeared, and "Main" is built beneath
-// it as soon as the faces and the database are in, so that it is whole when the picture goes.
+// No text, so no font needed: it shows while the fonts and the database come in. On the web the
+// page's own picture keeps the 500 ms and "Main" is built beneath it, whole when the picture goes.
+
 export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
   const { colors } = useTheme();
   const { facesLoaded, databaseHeld } = useStartup();

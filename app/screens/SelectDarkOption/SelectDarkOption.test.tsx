@@ -13,7 +13,7 @@ import SelectDarkOption from '.';
 const Stack = createStackNavigator();
 const ref = createNavigationContainerRef<Record<string, undefined>>();
 
-/** The screen over another page, as the stack draws it; every dispatch's stored value is kept. */
+/** The screen over another page, as the stack renders it; every dispatch's stored value is kept. */
 async function showScreen(stored: boolean | null) {
   const kit = renderKit(
     <NavigationContainer ref={ref} onReady={() => ref.navigate('SelectDarkOption')}>

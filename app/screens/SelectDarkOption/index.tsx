@@ -1,4 +1,4 @@
-/* The appearance choice as a screen of its own, drawn over the previous one; Cancel and Apply leave it. */
+/* The appearance choice as a screen of its own, rendered over the previous one; Cancel and Apply leave it. */
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

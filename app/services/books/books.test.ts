@@ -280,7 +280,7 @@ describe('a first download', () => {
     expect(page.seen.at(-1)).toBe('idle');
   });
 
-  it('deletes the file and opens nothing when the store refuses the record after the transfer', async () => {
+  it('deletes the file and opens nothing when the database refuses the record after the transfer', async () => {
     const page = makePage();
     const done = downloadAndOpen(book(), page);
     await settle();
@@ -439,7 +439,7 @@ describe('a downloaded book', () => {
 describe('a downloaded book after an iOS update moved the app\'s data folder', () => {
   const MOVED = '/var/mobile/Containers/Data/Application/5E1F-after-update/Library/Caches';
 
-  /** A new run: the store opens again over the same database, with the cache folder elsewhere. */
+  /** A new run: the database module opens again over the same file, with the cache folder elsewhere. */
   async function updateAndStartAgain(): Promise<void> {
     await closeStore();
     moveCacheFolder(MOVED);

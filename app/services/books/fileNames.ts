@@ -1,9 +1,8 @@
 /*
- * Local file names of a book, formed from its `book_href`: the first blank becomes "-", and so
- * does every separator and control character, so that the file lies directly in the cache folder;
- * leading dots go, so that the name is neither hidden nor "." or "..". The book's id follows, as
- * two books may share a `book_href` and must not share a file.
+ * A book's local file names from its `book_href`: separators become "-" so the file stays in the
+ * cache folder, leading dots go (no hidden or ".." name), and the id follows as hrefs may repeat.
  */
+
 import { toBookId } from '../../database';
 
 export function bookFileBase(href: unknown, bookId: unknown): string {

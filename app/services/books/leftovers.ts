@@ -1,8 +1,8 @@
 /*
- * Files a stopped app left behind: a transfer cut off by the app's end stays in the cache folder
- * under its partial name, which nothing will ever name. Removed once the store is this tab's, so
- * that no other tab's transfer is running.
+ * Partial files of transfers a stopped app cut off. Removed only once this tab holds the database,
+ * so no other tab's transfer is still writing one.
  */
+
 import { log } from '../../config/log';
 import { cacheDirectory, deleteFile, isPartialFileName, listCache } from '../../platform/files';
 

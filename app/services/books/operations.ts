@@ -1,8 +1,6 @@
 /*
- * What the detail page's main button does: open the stored PDF, download it again when it has
- * gone, or download it for the first time; the cover follows each download. A failed PDF
- * download leaves no file, is shown as a banner and gives the button back; other failures go to
- * the console log only. Each operation resolves with what the page is to open and never rejects.
+ * The detail page's main button: open the PDF, download it again, or download it first. A failed
+ * PDF download leaves no file and shows a banner; other failures are logged. Nothing rejects.
  */
 import { failureText, log } from '../../config/log';
 import { DownloadBook, type DownloadBooks, type NewDownloadBook, refusalOf, storedFilePath, toBookId, type WriteOutcome } from '../../database';
@@ -22,10 +20,7 @@ export interface DownloadPage {
   setProgress(percent: number): void;
 }
 
-/**
- * What a press of the main button came to: the reader to open `after` ms from now, nothing to
- * open (the failure is shown or logged already), or nothing started as this book is downloading.
- */
+/** The reader to open `after` ms from now, nothing (failure already shown or logged), or busy. */
 export type BookOutcome = { kind: 'read'; reader: BookReadParams; after: number } | { kind: 'failed' } | { kind: 'busy' };
 
 const FAILED: BookOutcome = { kind: 'failed' };
@@ -34,10 +29,7 @@ export const READER_DELAY_MS = 1000;
 
 export const DOWNLOAD_FAILED_MESSAGE = 'The download failed. Please try again.';
 
-/*
- * Only a body with a PDF header is kept as the book. PDF readers look for the header within the
- * first kilobyte, so a byte-order mark or a little junk before it is still a book.
- */
+/* PDF readers look for the header within the first kilobyte, so a little junk before it still reads. */
 const PDF_SIGNATURE = { text: '%PDF-', within: 1024 };
 
 
@@ -53,7 +45,6 @@ const inFlight = new Set<string>();
 
 const flightKey = (book: BookRecord) => String(toBookId(book.book_id) ?? idOf(book.book_id) ?? '');
 
-/** Runs `run` unless a download of this book is already running. */
 async function once(book: BookRecord, run: () => Promise<BookOutcome>): Promise<BookOutcome> {
   const key = flightKey(book);
   if (inFlight.has(key)) return { kind: 'busy' };
@@ -91,9 +82,8 @@ const reading = (book: BookRecord, path: string, bookPage: string, after = 0): B
 });
 
 /**
- * The PDF into its file, then `keep` names it in the store; the cover follows. When the download
- * or `keep` fails, the file goes (unless a record names it: kept by another page meanwhile), the
- * failure is shown and null comes back.
+ * Downloads the PDF, then `keep` records it in the database. On failure the file goes unless a
+ * record names it (another page kept it meanwhile).
  */
 async function downloadAndKeep(book: BookRecord, page: DownloadPage, keep: (path: string) => WriteOutcome, notKept: string): Promise<string | null> {
   let path: string;
@@ -136,7 +126,8 @@ export async function openBook(book: BookRecord, record: DownloadBooks | undefin
 export function downloadAndOpen(book: BookRecord, page: DownloadPage): Promise<BookOutcome> {
   return once(book, async () => {
     const record = newRecord(book);
-    // A book the store would not keep is not fetched: it would be read once and lost.
+    // A book the database would refuse is not fetched: it would be read once and lost.
+
     const refusal = refusalOf({ ...record, book_pdf_path: '' });
     if (refusal !== null) {
       failed(page, new Error(`The book ${String(book.book_id)} cannot be kept: ${refusal}`));

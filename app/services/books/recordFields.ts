@@ -1,9 +1,8 @@
 /*
- * The catalogue fields a downloaded book keeps. The server sends some of them as numbers, which
- * the store (text only) would refuse, losing the book from the shelf: numbers become decimal
- * text, absent or null fields take the store's default, anything else goes on as it is and the
- * store refuses it.
+ * The catalogue fields a downloaded book keeps. Numbers become decimal text: the database takes
+ * text only and would refuse them, losing the book from the shelf.
  */
+
 import { CATALOGUE_FIELDS, type NewDownloadBook } from '../../database';
 
 function storedText(value: unknown): unknown {

@@ -4,11 +4,8 @@ import { showDialog } from '../../platform/dialog';
 import { deleteFile } from '../../platform/files';
 import { addressOf, type BookRecord, textOf } from '..';
 
-/**
- * Starts deleting a file and forgets it: a file already gone, or no path at all, is no failure
- * here. A path stored before an iOS update moved the folder names the file's old place, so its
- * name in the cache folder as it is now goes as well.
- */
+/** Deletes without waiting; also by its name in today's cache folder, as iOS updates move it. */
+
 function discard(path: string): void {
   if (!path) return;
   for (const place of [path, pathInCacheNow(path)]) {

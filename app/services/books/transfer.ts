@@ -1,9 +1,8 @@
 /*
- * One download into the cache folder. It is written under a partial name of its own and moved to
- * its final name only when complete, so a failed or interrupted transfer never leaves a truncated
- * file where the record and the reader look. A transfer that receives nothing for a while is
- * broken off: a stalled server would otherwise hold the download for ever.
+ * One download into the cache folder, under a partial name until complete so that no truncated
+ * file is ever read. A silent transfer is broken off: a stalled server would hold it for ever.
  */
+
 import { DOWNLOAD_STALL_MS } from '../../config/settings';
 import {
   cacheDirectory,
