@@ -118,6 +118,8 @@ export class WebPdfViewer {
     host.replaceChildren();
     host.style.overflowX = 'hidden';
     host.style.overflowY = 'auto';
+    // A scrollbar that came and went with the zoom would change fit width and draw the page twice.
+    host.style.scrollbarWidth = 'none';
     // Touch scrolling, swipes and pinches are the viewer's own: the browser's would zoom the whole app.
     host.style.touchAction = 'none';
     this.listen();
