@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { OUTLINE_BOOK_ID, URDU_PAGES_BOOK_ID } from '../../server';
-import { APP_URL, CATALOGUE_URL, freshPage, openFromHome, resetServer, screenshot, setHome, until, useBrowser, visible } from '../harness';
+import { APP_URL, CATALOGUE_URL, freshPage, openFromHome, resetServer, screenshot, setHome, useBrowser, visible } from '../harness';
 
 interface Book {
   book_id: string;
@@ -49,18 +49,15 @@ const inView = (page: Page) =>
     };
   }) as Promise<InView | null>;
 
-/** Waits until the page in view is drawn sharp (a backing pixel per CSS px, at ratio 1) at `zoom` times fit width. */
+/** Waits until the page in view is drawn sharp (a backing pixel per CSS px, at ratio 1) at a size `zoom` accepts. */
 async function drawnAt(page: Page, label: string, zoom: (v: InView) => boolean, what: string): Promise<InView> {
-  let last: InView | null = null;
-  await until(
-    async () => {
-      last = await inView(page);
-      return last !== null && last.label === label && last.backing > 0 && Math.abs(last.backing - last.shown) <= 1 && zoom(last);
-    },
-    `${label} is drawn ${what} (last seen ${JSON.stringify(last)})`,
-    15000,
-  );
-  return last!;
+  const end = Date.now() + 15000;
+  for (;;) {
+    const seen = await inView(page);
+    if (seen !== null && seen.label === label && seen.backing > 0 && Math.abs(seen.backing - seen.shown) <= 1 && zoom(seen)) return seen;
+    if (Date.now() > end) throw new Error(`timed out waiting until ${label} is drawn ${what} (last seen ${JSON.stringify(seen)})`);
+    await page.waitForTimeout(100);
+  }
 }
 
 const near = (a: number, b: number) => Math.abs(a - b) <= 2;
