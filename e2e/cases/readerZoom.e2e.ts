@@ -143,6 +143,30 @@ describe('zoom and paging direction in the reader', () => {
     await context.close();
   });
 
+  it('pinches in with two fingers and is drawn again at that size once they lift', async () => {
+    const { context, page } = await freshPage(browser());
+    await read(page, english);
+    const fit = await drawnAt(page, 'Page 1', atFit, 'at fit width');
+    const cdp = await context.newCDPSession(page);
+    const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', apart: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 195 - apart / 2, y: 400, id: 1 }, { x: 195 + apart / 2, y: 400, id: 2 }],
+      });
+    await fingers('touchStart', 80);
+    for (let apart = 100; apart <= 200; apart += 20) {
+      await fingers('touchMove', apart);
+      await page.waitForTimeout(16);
+    }
+    await fingers('touchEnd', 200);
+    await cdp.detach();
+    // the fingers went 2.5 times as far apart
+    const pinched = await drawnAt(page, 'Page 1', (v) => near(v.shown, v.view * 2.5), 'at 250 % after the pinch');
+    assert.ok(near(pinched.backing, fit.backing * 2.5), `the backing grew with the pinch: ${fit.backing} -> ${pinched.backing}`);
+    await indicator(page, 'page 1 of 16');
+    await context.close();
+  });
+
   it('zoomed in the dark palette: the page redrawn, the dark reader around it', async () => {
     const { context, page } = await freshPage(browser(), { force_dark: true });
     await read(page, english);
@@ -168,6 +192,17 @@ describe('zoom and paging direction in the reader', () => {
     await page.keyboard.press('ArrowRight');
     await indicator(page, 'page 2 of 8');
     await screenshot(page, 'reader-urdu-page-2');
+    // a swipe to the right is the next page, to the left the previous one
+    const drag = async (from: number, to: number) => {
+      await page.mouse.move(from, 400);
+      await page.mouse.down();
+      await page.mouse.move(to, 410, { steps: 6 });
+      await page.mouse.up();
+    };
+    await drag(80, 320);
+    await indicator(page, 'page 3 of 8');
+    await drag(320, 80);
+    await indicator(page, 'page 2 of 8');
     await context.close();
   });
 
