@@ -23,40 +23,16 @@ import { fileUrl, pdfFileName } from '../server/catalogue/records';
 
 import { bundleForPage, pageCaller } from './benchPage';
 import { HeapProbe } from './downloadHeap';
+import { peakGrowth } from './heapGrowth';
 import type { PdfBenchPage, Steps } from './pdfPage';
 
 const TIME_GOAL = 1.2;
 const HEAP_GOAL_MB = 48;
 const TURNS = 20;
-const SAMPLE_MS = 50;
 
 const mb = (bytes: number) => bytes / 1e6;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const verdict = (ok: boolean) => (ok ? 'goal met' : 'MISSED');
-
-/** The peak growth of the heap (and of it with ArrayBuffer stores) while `work` runs. */
-async function peakGrowth(probe: HeapProbe, work: () => Promise<unknown>) {
-  await probe.collectGarbage();
-  const base = await probe.usage();
-  let used = base.used;
-  let withBuffers = base.withBuffers;
-  let sampling = true;
-  const sampler = (async () => {
-    while (sampling) {
-      const now = await probe.usage();
-      used = Math.max(used, now.used);
-      withBuffers = withBuffers === null || now.withBuffers === null ? null : Math.max(withBuffers, now.withBuffers);
-      await new Promise((resolve) => setTimeout(resolve, SAMPLE_MS));
-    }
-  })();
-  try {
-    await work();
-  } finally {
-    sampling = false;
-    await sampler;
-  }
-  return { used: used - base.used, withBuffers: withBuffers === null || base.withBuffers === null ? null : withBuffers - base.withBuffers };
-}
 
 interface Book {
   label: string;

@@ -5,9 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { decode } from 'jpeg-js';
-import { PDFDocument } from 'pdf-lib';
+import { PDFArray, PDFDict, PDFDocument, PDFHexString, PDFName, type PDFObject, PDFRef, PDFString } from 'pdf-lib';
 
+import { generateCatalogue, OUTLINE_BOOK_ID, URDU_PAGES_BOOK_ID } from './catalogue/generate';
 import { writeLargePdf } from './catalogue/largePdf';
+import type { OutlineEntry } from './catalogue/model';
 import { bookPdf } from './catalogue/pdfs';
 import { createFileCache } from './fileCache';
 import { api, send, startTestServer, type TestServer } from './testing';
@@ -95,6 +97,92 @@ describe('generated files', () => {
     const part = await send(path.replace('//localhost:', '//127.0.0.1:'), { headers: { Range: 'bytes=0-7' } });
     expect(part.status).toBe(206);
     expect(part.text).toBe('%PDF-1.7');
+  });
+});
+
+interface ReadEntry extends OutlineEntry {
+  /** How the entry names its page. */
+  dest: 'explicit' | 'named';
+  items: ReadEntry[];
+}
+
+/** The bookmarks as a reader finds them: /First and /Next links, each /Dest resolved to a page number. */
+function readOutline(doc: PDFDocument): ReadEntry[] {
+  const { catalog } = doc;
+  const pageOf = (target: PDFObject | undefined): number => {
+    const ref = target instanceof PDFArray ? target.get(0) : undefined;
+    const index = doc.getPages().findIndex((p) => ref instanceof PDFRef && p.ref === ref);
+    if (index < 0) throw new Error('a destination that is no page of the book');
+    return index + 1;
+  };
+  const named = (name: string) => {
+    const names = catalog.lookup(PDFName.of('Names'), PDFDict).lookup(PDFName.of('Dests'), PDFDict).lookup(PDFName.of('Names'), PDFArray);
+    for (let i = 0; i < names.size(); i += 2) {
+      if (names.lookup(i, PDFString).decodeText() === name) return names.lookup(i + 1);
+    }
+    throw new Error(`no destination named ${name}`);
+  };
+  const level = (first: PDFDict | undefined): ReadEntry[] => {
+    const out: ReadEntry[] = [];
+    for (let item = first; item; item = item.lookupMaybe(PDFName.of('Next'), PDFDict)) {
+      const dest = item.lookup(PDFName.of('Dest'));
+      const page = dest instanceof PDFString ? pageOf(named(dest.decodeText())) : pageOf(dest);
+      out.push({
+        title: item.lookup(PDFName.of('Title'), PDFHexString).decodeText(),
+        page,
+        dest: dest instanceof PDFString ? 'named' : 'explicit',
+        items: level(item.lookupMaybe(PDFName.of('First'), PDFDict)),
+      });
+    }
+    return out;
+  };
+  return level(catalog.lookup(PDFName.of('Outlines'), PDFDict).lookupMaybe(PDFName.of('First'), PDFDict));
+}
+
+const plain = (entries: ReadEntry[]): OutlineEntry[] =>
+  entries.map(({ title, page, items }) => (items.length ? { title, page, items: plain(items) } : { title, page }));
+
+const flat = (entries: ReadEntry[], depth = 0): { page: number; depth: number; dest: string }[] =>
+  entries.flatMap((e) => [{ page: e.page, depth, dest: e.dest }, ...flat(e.items, depth + 1)]);
+
+describe("the reader's sample books", () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer();
+  });
+  afterAll(() => t.stop());
+
+  const record = async (id: string) => ((await api(t.server, `book_id=${id}`)).json() as Json).data as Json;
+  const pdfOf = async (book: Json) => PDFDocument.load((await send(book.book_pdf_path.replace('//localhost:', '//127.0.0.1:'))).body);
+
+  it('an Urdu book, titled in Urdu, with a PDF of several pages', async () => {
+    const book = await record(URDU_PAGES_BOOK_ID);
+    expect(book.book_lang).toBe('Urdu');
+    expect(book.book_title).toMatch(/^[\p{Script=Arabic}\s]+$/u);
+    expect(Number(book.book_pages)).toBeGreaterThanOrEqual(5);
+    expect((await pdfOf(book)).getPageCount()).toBe(Number(book.book_pages));
+  });
+
+  it('a PDF whose bookmarks go two levels deep or more, each at a page of its own, in both destination forms', async () => {
+    const book = await record(OUTLINE_BOOK_ID);
+    const doc = await pdfOf(book);
+    const outline = readOutline(doc);
+    expect(plain(outline)).toEqual(generateCatalogue().books.find((b) => b.id === OUTLINE_BOOK_ID)!.outline);
+    const entries = flat(outline);
+    expect(Math.max(...entries.map((e) => e.depth))).toBeGreaterThanOrEqual(1);
+    expect(new Set(entries.map((e) => e.page)).size).toBe(entries.length);
+    expect(entries.every((e) => e.page >= 1 && e.page <= doc.getPageCount())).toBe(true);
+    expect(new Set(entries.map((e) => e.dest))).toEqual(new Set(['explicit', 'named']));
+  });
+
+  it('come after the composed books, so that the home feed and every earlier id stay as they were', async () => {
+    const home = ((await api(t.server, 'home_new')).json() as { home: { list_data?: Json[] }[] }).home;
+    const inFeed = home.flatMap((s) => s.list_data ?? []).map((b) => String(b.book_id ?? ''));
+    expect(inFeed).not.toContain(URDU_PAGES_BOOK_ID);
+    expect(inFeed).not.toContain(OUTLINE_BOOK_ID);
+    const ids = generateCatalogue().books.map((b) => Number(b.id));
+    expect(ids.slice(-2)).toEqual([Number(URDU_PAGES_BOOK_ID), Number(OUTLINE_BOOK_ID)]);
+    expect(ids.slice(0, -2)).toEqual(ids.slice(0, -2).map((_, i) => 101 + i));
   });
 });
 

@@ -14,7 +14,7 @@ import { createFileCache } from './fileCache';
 import { createRouter } from './routes';
 import { createStaticHandler } from './static';
 
-export { LARGE_BOOK_ID } from './catalogue/generate';
+export { LARGE_BOOK_ID, OUTLINE_BOOK_ID, URDU_PAGES_BOOK_ID } from './catalogue/generate';
 export type { Catalogue } from './catalogue/model';
 export type { Fault, FaultName } from './faults';
 

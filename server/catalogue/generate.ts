@@ -13,13 +13,17 @@ import {
   URDU_TOPICS,
   VERSE,
 } from './content';
-import type { Book, Catalogue, Language, PdfKind, Section } from './model';
+import type { Book, Catalogue, Language, OutlineEntry, PdfKind, Section } from './model';
 import { createPrng, type Prng } from './prng';
 
 export const DEFAULT_SEED = 'zarvikbooks';
 export const LARGE_BOOK_ID = '999';
 /** The benchmark volume's page count; its size comes from the pictures on the pages. */
 export const LARGE_BOOK_PAGES = 160;
+/** An Urdu book whose pages carry big numbers, to see which way its pages turn. */
+export const URDU_PAGES_BOOK_ID = '161';
+/** A book whose PDF has bookmarks three levels deep. */
+export const OUTLINE_BOOK_ID = '162';
 
 export interface GenerateOptions {
   seed?: string;
@@ -162,6 +166,82 @@ function largeBook(): Book {
   };
 }
 
+const OUTLINE: OutlineEntry[] = [
+  {
+    title: 'Chapter 1: The Call to Prayer',
+    page: 2,
+    items: [
+      { title: '1.1 The Times of Prayer', page: 3 },
+      { title: '1.2 Washing Before Prayer', page: 4 },
+    ],
+  },
+  {
+    title: 'Chapter 2: The Month of Fasting',
+    page: 6,
+    items: [
+      { title: '2.1 Beginning the Fast', page: 7 },
+      { title: '2.2 Breaking the Fast', page: 8 },
+    ],
+  },
+  {
+    title: 'Chapter 3: Giving in Charity',
+    page: 10,
+    items: [
+      {
+        title: '3.1 Who Receives',
+        page: 11,
+        items: [
+          { title: '3.1.1 The Neighbour', page: 12 },
+          { title: '3.1.2 The Traveller', page: 13 },
+        ],
+      },
+      { title: '3.2 Giving in Secret', page: 14 },
+    ],
+  },
+];
+
+/** Books for the reader's own cases, fixed rather than drawn so that nothing else moves. */
+function readerBooks(): Book[] {
+  return [
+    {
+      id: URDU_PAGES_BOOK_ID,
+      title: 'سیرت کے اوراق',
+      englishTitle: 'Pages of the Seerah',
+      subtitle: 'Pages of the Seerah',
+      authorId: AUTHORS[9].id,
+      catId: CATEGORIES[4].id,
+      lang: 'Urdu',
+      views: '2750',
+      pages: 8,
+      price: 'Rs. 350',
+      binding: 'Paperback',
+      href: 'Pages of the Seerah',
+      pdf: 'file',
+      keywords: ['سیرت', 'اوراق', 'pages', 'seerah'],
+      intro: 'Pages of the Seerah is a sample book of this catalogue, in plain Urdu, whose pages turn from right to left.',
+      bigPageNumbers: true,
+    },
+    {
+      id: OUTLINE_BOOK_ID,
+      title: 'A Reader in Three Chapters',
+      englishTitle: 'A Reader in Three Chapters',
+      subtitle: 'With a table of contents',
+      authorId: AUTHORS[1].id,
+      catId: CATEGORIES[0].id,
+      lang: 'English',
+      views: '1840',
+      pages: 16,
+      price: 'Free',
+      binding: 'Soft Cover',
+      href: 'A Reader in Three Chapters',
+      pdf: 'file',
+      keywords: ['reader', 'three', 'chapters', 'contents'],
+      intro: 'A Reader in Three Chapters is a sample book of this catalogue whose PDF carries bookmarks for its chapters and sections.',
+      outline: OUTLINE,
+    },
+  ];
+}
+
 function homeSections(books: Book[], prng: Prng): Section[] {
   const ids = (list: Book[]) => list.map((b) => b.id);
   const byViews = books.slice().sort((a, b) => Number(b.views) - Number(a.views));
@@ -215,8 +295,10 @@ export function generateCatalogue(options: GenerateOptions = {}): Catalogue {
       intro: intro(draft, author, category),
     };
   });
-  // The feed is composed without the benchmark volume, so that switching it on adds one tile only.
+  // The feed is composed without the benchmark volume and the reader's books, so that adding them
+  // moves no tile.
   const home = homeSections(books, prng.fork('home'));
+  books.push(...readerBooks());
   if (options.largePdf) {
     books.push(largeBook());
     home[1].bookIds = [LARGE_BOOK_ID, ...(home[1].bookIds ?? [])];

@@ -35,6 +35,17 @@ export interface Book {
   intro: string;
   /** The benchmark volume, built apart from the ordinary PDFs. */
   large?: boolean;
+  /** Draws each page's number large enough to read from a screenshot. */
+  bigPageNumbers?: boolean;
+  /** The PDF's bookmarks; each entry's title is also drawn on its page. */
+  outline?: OutlineEntry[];
+}
+
+/** A bookmark of a book's PDF, pointing at a page (counting from 1). */
+export interface OutlineEntry {
+  title: string;
+  page: number;
+  items?: OutlineEntry[];
 }
 
 /** One home section; `type` may be one the app does not know, to show that it copes. */

@@ -76,6 +76,19 @@ describe('the phone viewer', () => {
     expect(viewer().style).toEqual(expect.arrayContaining([{ backgroundColor: '#101010' }]));
   });
 
+  it.each([
+    ['a left-to-right book', false],
+    ['a right-to-left book', true],
+  ])('zooms with the library, from the fitted page up to four times it, paging %s', (_name, rightToLeft) => {
+    draw({ rightToLeft });
+    expect(viewer()).toMatchObject({ scale: 1, minScale: 1, maxScale: 4, enableDoubleTapZoom: true, enableRTL: rightToLeft });
+  });
+
+  it('pages left to right unless told otherwise', () => {
+    draw();
+    expect(viewer()).toMatchObject({ enableRTL: false });
+  });
+
   it('reports the page count, then the start page it jumps to once the page has stayed', () => {
     const { props } = draw({ page: 57 });
     act(() => viewer().onLoadComplete(120, '/x.pdf', { width: 1, height: 1 }));

@@ -1,6 +1,7 @@
 /*
  * The PDF viewer on phones: react-native-pdf over the local file, one page a screen, paged
- * sideways and fitted to the width. On the new architecture the viewer may ignore a changed `page`
+ * sideways (leftwards in a right-to-left book) and fitted to the width, with the library's own
+ * pinch and double-tap zoom up to MAX_ZOOM times that. On the new architecture the viewer may ignore a changed `page`
  * prop, so jumps go through its own setPage, and its page reports are settled before they count.
  */
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
@@ -13,6 +14,7 @@ import { fileUriFromPath } from '../files/uris';
 import { clampPage, MISSING_MESSAGE, UNREADABLE_MESSAGE } from './pages';
 import { createPageSettler, type PageSettler } from './pageSettler';
 import type { PdfViewProps } from './types';
+import { FIT_ZOOM, MAX_ZOOM } from './zoom';
 
 export * from './types';
 
@@ -23,7 +25,7 @@ export function errorMessage(error: unknown): string {
   return /no such file|not exist|ENOENT|not found/i.test(failureText(error)) ? MISSING_MESSAGE : UNREADABLE_MESSAGE;
 }
 
-export function PdfView({ ref, path, page, background, onOpened, onPageChanged, onProgress, onError, renderBusy, style, testID }: PdfViewProps) {
+export function PdfView({ ref, path, page, background, rightToLeft = false, onOpened, onPageChanged, onProgress, onError, renderBusy, style, testID }: PdfViewProps) {
   const viewer = useRef<PdfRef>(null);
   const pageCount = useRef<number | null>(null);
   const shown = useRef<number | null>(null);
@@ -66,6 +68,12 @@ export function PdfView({ ref, path, page, background, onOpened, onPageChanged, 
         horizontal
         enablePaging
         fitPolicy={FIT_WIDTH}
+        // its scale counts from the fitted page
+        scale={FIT_ZOOM}
+        minScale={FIT_ZOOM}
+        maxScale={MAX_ZOOM}
+        enableDoubleTapZoom
+        enableRTL={rightToLeft}
         spacing={0}
         trustAllCerts={false}
         style={[styles.viewer, { backgroundColor: background }]}

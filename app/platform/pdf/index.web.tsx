@@ -15,7 +15,7 @@ export * from './types';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const WORKER = require('pdfjs-dist/build/pdf.worker.min.mjs') as number;
 
-export function PdfView({ path, page, background, onOpened, onPageChanged, onProgress, onError, style, testID }: PdfViewProps) {
+export function PdfView({ path, page, background, rightToLeft = false, onOpened, onPageChanged, onProgress, onError, style, testID }: PdfViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const viewer = useRef<WebPdfViewer | null>(null);
   const events = useRef({ onOpened, onPageChanged, onProgress, onError });
@@ -23,6 +23,7 @@ export function PdfView({ path, page, background, onOpened, onPageChanged, onPro
     events.current = { onOpened, onPageChanged, onProgress, onError };
   });
   const [start] = useState(page);
+  const direction = useRef(rightToLeft);
 
   useEffect(() => {
     if (!host.current) return;
@@ -47,6 +48,7 @@ export function PdfView({ path, page, background, onOpened, onPageChanged, onPro
       },
       Asset.fromModule(WORKER).uri,
       start,
+      { rightToLeft: direction.current },
     );
     viewer.current = shown;
     void shown.open(cacheFile(path));
@@ -59,6 +61,11 @@ export function PdfView({ path, page, background, onOpened, onPageChanged, onPro
   useEffect(() => {
     viewer.current?.goTo(page);
   }, [page]);
+
+  useEffect(() => {
+    direction.current = rightToLeft;
+    viewer.current?.setRightToLeft(rightToLeft);
+  }, [rightToLeft]);
 
   return (
     <View testID={testID} style={[styles.box, style, { backgroundColor: background }]}>

@@ -24,6 +24,18 @@ describe('keys', () => {
   ])('%s turns %p', (key, turn) => {
     expect(keyTurn(key)).toBe(turn);
   });
+
+  it.each([
+    ['ArrowLeft', 1],
+    ['ArrowRight', -1],
+    ['PageDown', 1],
+    ['PageUp', -1],
+    ['ArrowDown', 1],
+    ['ArrowUp', -1],
+    ['Enter', 0],
+  ])('in a right-to-left book %s turns %p', (key, turn) => {
+    expect(keyTurn(key, true)).toBe(turn);
+  });
 });
 
 describe('swipes', () => {
@@ -35,6 +47,15 @@ describe('swipes', () => {
     ['a tap', 0, 0, 0],
   ])('%s', (_name, dx, dy, turn) => {
     expect(swipeTurn(dx, dy)).toBe(turn);
+  });
+
+  it.each([
+    ['rightwards: next', 80, 5, 1],
+    ['leftwards: previous', -80, -5, -1],
+    ['too short', 20, 0, 0],
+    ['mostly upwards (a scroll)', 60, -90, 0],
+  ])('in a right-to-left book, %s', (_name, dx, dy, turn) => {
+    expect(swipeTurn(dx, dy, true)).toBe(turn);
   });
 });
 

@@ -5,8 +5,12 @@ export function pagesNear(page: number, pageCount: number): number[] {
   return [page, page + 1, page - 1].filter((p) => p >= 1 && p <= pageCount);
 }
 
-/** The turn a key asks for: +1, -1, or 0 for a key that does not page. */
-export function keyTurn(key: string): number {
+/**
+ * The turn a key asks for: +1, -1, or 0 for a key that does not page. A right-to-left book's next
+ * page lies to the left, so the two sideways arrows swap; the others page the same in every book.
+ */
+export function keyTurn(key: string, rightToLeft = false): number {
+  if (rightToLeft && (key === 'ArrowLeft' || key === 'ArrowRight')) return key === 'ArrowLeft' ? 1 : -1;
   switch (key) {
     case 'ArrowRight':
     case 'ArrowDown':
@@ -23,10 +27,13 @@ export function keyTurn(key: string): number {
 
 export const SWIPE_PX = 40;
 
-/** A finished drag: a mostly sideways one of SWIPE_PX or more turns a page (leftwards = next). */
-export function swipeTurn(dx: number, dy: number): number {
+/**
+ * A finished drag: a mostly sideways one of SWIPE_PX or more turns a page (leftwards = next, or
+ * rightwards in a right-to-left book).
+ */
+export function swipeTurn(dx: number, dy: number, rightToLeft = false): number {
   if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return 0;
-  return dx < 0 ? 1 : -1;
+  return (dx < 0) !== rightToLeft ? 1 : -1;
 }
 
 export const WHEEL_QUIET_MS = 250;

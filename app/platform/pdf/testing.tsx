@@ -37,10 +37,11 @@ export function PdfView(props: PdfViewProps) {
       if (current === props) current = undefined;
     };
   }, [props]);
-  const { path, page, style, testID = 'pdf-view' } = props;
+  const { path, page, rightToLeft = false, style, testID = 'pdf-view' } = props;
+  const shown = `${path} page ${page}${rightToLeft ? ' right to left' : ''}`;
   return (
-    <View testID={testID} style={style} accessibilityHint={`${path} page ${page}`}>
-      <Text>{`${path} page ${page}`}</Text>
+    <View testID={testID} style={style} accessibilityHint={shown}>
+      <Text>{shown}</Text>
     </View>
   );
 }

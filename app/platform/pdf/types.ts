@@ -2,6 +2,7 @@ import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export { UNREADABLE_MESSAGE } from './pages';
+export { MAX_ZOOM } from './zoom';
 
 /** What the reader may ask of a drawn viewer. */
 export interface PdfViewHandle {
@@ -13,8 +14,9 @@ export interface PdfViewHandle {
 }
 
 /**
- * A downloaded PDF shown one page at a time, each page fitted to the width. The viewer reads only
- * a local file; it never fetches an address.
+ * A downloaded PDF shown one page at a time, each page fitted to the width and zoomable up to
+ * `MAX_ZOOM` times that; a turn shows the next page at fit width again. The viewer reads only a
+ * local file; it never fetches an address.
  */
 export interface PdfViewProps {
   /** Full local path of the file, without a scheme, as the files adapter stores it. */
@@ -23,6 +25,8 @@ export interface PdfViewProps {
   page: number;
   /** Colour behind the pages. */
   background: string;
+  /** The book reads right to left: the next page is a swipe to the right (and ArrowLeft on the web). */
+  rightToLeft?: boolean;
   /** The document opened with this many pages (on the web, once its first page is drawn). */
   onOpened?: (pageCount: number) => void;
   /** The page that stays in view changed (transient pages of a jump are not reported). */

@@ -1,7 +1,9 @@
 /*
  * The web viewer's engine: pdf.js (loaded on first use) over a File read in ranges, drawing only
  * the page in view and its neighbours into canvases fitted to the width, and turning pages by
- * swipe, keys and the wheel. Kept apart from React so the benchmark drives the same code.
+ * swipe, keys and the wheel. The page in view zooms (pinch, double tap, ctrl/cmd + wheel, the
+ * `+` `-` `0` keys) and is drawn again at the zoomed size; its neighbours stay at fit width, as
+ * a turn goes back to it. Kept apart from React so the benchmark drives the same code.
  */
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
@@ -11,14 +13,28 @@ import { blobRanges, rangeTransportClass } from './blobRanges';
 import { pageCanvas } from './canvasSize';
 import { clampPage, MISSING_MESSAGE, UNREADABLE_MESSAGE } from './pages';
 import { createWheelGate, keyTurn, pagesNear, swipeTurn } from './paging';
+import { anchoredScroll, clampZoom, doubleTapZoom, FIT_ZOOM, isDoubleTap, keyZoom, type Tap, TAP_SLOP_PX, wheelZoom, zoomKey } from './zoom';
 
 export interface ViewerEvents {
   onOpened?: (pageCount: number) => void;
   onPageChanged?: (page: number) => void;
   onProgress?: (fraction: number) => void;
   onError?: (message: string) => void;
-  /** A page finished drawing (for measurements). */
-  onDrawn?: (page: number) => void;
+  /** A page finished drawing, at this multiple of fit width (for measurements). */
+  onDrawn?: (page: number, zoom: number) => void;
+}
+
+export interface ViewerOptions {
+  /** The book reads right to left: its next page is a swipe to the right, or ArrowLeft. */
+  rightToLeft?: boolean;
+}
+
+/** How long a pinch or a ctrl + wheel run must rest before the page is drawn at its new size. */
+export const ZOOM_SETTLE_MS = 120;
+
+interface Point {
+  x: number;
+  y: number;
 }
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -65,6 +81,7 @@ interface Slot {
   task: RenderTask | null;
   /** The CSS width the canvas was drawn for; 0 while not drawn. */
   width: number;
+  /** Each draw goes into a canvas of its own, put in place when done: until then the old one shows. */
   drawing: Promise<void> | null;
   /** The width the latest draw is for. */
   drawingWidth: number;
@@ -84,6 +101,9 @@ export class WebPdfViewer {
   private readonly wheelGate = createWheelGate();
   private readonly detach: (() => void)[] = [];
   private resizeTimer: ReturnType<typeof setTimeout> | null = null;
+  private zoomTimer: ReturnType<typeof setTimeout> | null = null;
+  private zoomLevel = FIT_ZOOM;
+  private rightToLeft: boolean;
 
   /** `host` is emptied and filled with the pages. */
   constructor(
@@ -91,12 +111,17 @@ export class WebPdfViewer {
     private readonly events: ViewerEvents,
     private readonly workerSrc: string,
     startPage: number,
+    options: ViewerOptions = {},
   ) {
     this.wanted = startPage;
+    this.rightToLeft = options.rightToLeft === true;
     host.replaceChildren();
     host.style.overflowX = 'hidden';
     host.style.overflowY = 'auto';
-    host.style.touchAction = 'pan-y pinch-zoom';
+    // A scrollbar that came and went with the zoom would change fit width and draw the page twice.
+    host.style.scrollbarWidth = 'none';
+    // Touch scrolling, swipes and pinches are the viewer's own: the browser's would zoom the whole app.
+    host.style.touchAction = 'none';
     this.listen();
   }
 
@@ -106,6 +131,21 @@ export class WebPdfViewer {
 
   get page(): number {
     return this.current;
+  }
+
+  /** The page in view's size as a multiple of fit width. */
+  get zoom(): number {
+    return this.zoomLevel;
+  }
+
+  /** Which way swipes and the sideways arrows turn (the book's language may be known only later). */
+  setRightToLeft(on: boolean): void {
+    this.rightToLeft = on;
+  }
+
+  /** Zooms the page in view (clamped to fit width..MAX_ZOOM) about the view's centre and draws it at once. */
+  zoomTo(zoom: number): void {
+    this.applyZoom(zoom, null, true);
   }
 
   /** Opens the file; failures end in onError, never in a rejection. */
@@ -153,6 +193,7 @@ export class WebPdfViewer {
     this.closed = true;
     for (const off of this.detach) off();
     if (this.resizeTimer !== null) clearTimeout(this.resizeTimer);
+    if (this.zoomTimer !== null) clearTimeout(this.zoomTimer);
     for (const slot of [...this.slots.values()]) this.release(slot);
     void this.loadingTask?.destroy();
     this.loadingTask = null;
@@ -168,6 +209,12 @@ export class WebPdfViewer {
   private show(page: number): void {
     if (page === this.current || !this.doc) return;
     this.current = page;
+    // A turn shows the next page at fit width.
+    this.zoomLevel = FIT_ZOOM;
+    if (this.zoomTimer !== null) clearTimeout(this.zoomTimer);
+    this.zoomTimer = null;
+    this.host.style.overflowX = 'hidden';
+    this.host.scrollLeft = 0;
     const keep = pagesNear(page, this.doc.numPages);
     for (const slot of [...this.slots.values()]) if (!keep.includes(slot.page)) this.release(slot);
     for (const p of keep) this.slotFor(p).canvas.style.display = p === page ? 'block' : 'none';
@@ -187,6 +234,9 @@ export class WebPdfViewer {
     let slot = this.slots.get(page);
     if (!slot) {
       const canvas = document.createElement('canvas');
+      // No pixels until the first drawing takes its place.
+      canvas.width = 0;
+      canvas.height = 0;
       canvas.style.display = 'none';
       canvas.style.margin = '0 auto';
       canvas.setAttribute('aria-label', `Page ${page}`);
@@ -198,19 +248,76 @@ export class WebPdfViewer {
     return slot;
   }
 
-  /** Draws the slot at the view's width; a draw already under way for that width is joined, not restarted. */
+  /**
+   * Zooms the page in view to `zoom` about `anchor` (px into the view; its centre when null),
+   * keeping that spot of the page under it. Until the page is drawn again its canvas is shown
+   * stretched; `drawNow` false waits for the gesture to rest first.
+   */
+  private applyZoom(zoom: number, anchor: Point | null, drawNow: boolean): void {
+    if (!this.doc) return;
+    const next = clampZoom(zoom);
+    const from = this.zoomLevel;
+    const { host } = this;
+    if (next !== from) {
+      this.zoomLevel = next;
+      const x = anchor?.x ?? host.clientWidth / 2;
+      const y = anchor?.y ?? host.clientHeight / 2;
+      const left = anchoredScroll(host.scrollLeft, x, from, next);
+      const top = anchoredScroll(host.scrollTop, y, from, next);
+      host.style.overflowX = next > FIT_ZOOM ? 'auto' : 'hidden';
+      const slot = this.slots.get(this.current);
+      if (slot) this.stretch(slot, this.widthFor(slot));
+      host.scrollLeft = left;
+      host.scrollTop = top;
+    }
+    if (this.zoomTimer !== null) clearTimeout(this.zoomTimer);
+    this.zoomTimer = null;
+    if (drawNow) this.drawInView();
+    else this.zoomTimer = setTimeout(() => this.drawInView(), ZOOM_SETTLE_MS);
+  }
+
+  private drawInView(): void {
+    this.zoomTimer = null;
+    const slot = this.slots.get(this.current);
+    if (slot) void this.draw(slot);
+  }
+
+  /** The CSS width a slot is drawn at: the page in view at its zoom, the others at fit width. */
+  private widthFor(slot: Slot): number {
+    return Math.round(this.host.clientWidth * (slot.page === this.current ? this.zoomLevel : FIT_ZOOM));
+  }
+
+  /** Shows the slot's canvas `width` CSS px wide, whatever it was drawn for. */
+  private stretch(slot: Slot, width: number): void {
+    const { canvas } = slot;
+    if (slot.width === 0 || canvas.width < 1) return;
+    canvas.style.width = `${width}px`;
+    canvas.style.height = `${(width * canvas.height) / canvas.width}px`;
+  }
+
+  /** Draws the slot at its width; a draw already under way for that width is joined, not restarted. */
   private draw(slot: Slot): Promise<void> {
-    const width = this.host.clientWidth;
-    if (width <= 0 || slot.width === width) return Promise.resolve();
+    const width = this.widthFor(slot);
+    if (width <= 0) return Promise.resolve();
     if (slot.drawing && slot.drawingWidth === width) return slot.drawing;
+    if (slot.width === width) {
+      // The drawing in place is the one wanted (a zoom came back): drop a draw for another size.
+      if (slot.drawing) {
+        slot.task?.cancel();
+        slot.drawingWidth = width;
+      }
+      this.stretch(slot, width);
+      return Promise.resolve();
+    }
     const previous = slot.drawing;
     slot.task?.cancel();
     slot.drawingWidth = width;
+    const zoom = width / Math.max(1, this.host.clientWidth);
     const current = () => this.slots.get(slot.page) === slot && slot.drawingWidth === width;
     let drawing: Promise<void> | null = null;
     drawing = (async () => {
+      let fresh: HTMLCanvasElement | null = null;
       try {
-        // pdf.js refuses a second render into a canvas until the first has let go of it.
         if (previous) await previous;
         if (!current()) return;
         const proxy = slot.proxy ?? (await this.doc!.getPage(slot.page));
@@ -220,26 +327,46 @@ export class WebPdfViewer {
         // Within the browser's canvas limits, or the page is drawn blank.
         const size = pageCanvas(natural.width, natural.height, width, window.devicePixelRatio);
         const viewport = proxy.getViewport({ scale: size.scale });
-        const { canvas } = slot;
-        canvas.width = size.width;
-        canvas.height = size.height;
-        canvas.style.width = `${width}px`;
-        canvas.style.height = `${(width * natural.height) / natural.width}px`;
-        const task = proxy.render({ canvas, viewport });
+        fresh = document.createElement('canvas');
+        fresh.width = size.width;
+        fresh.height = size.height;
+        fresh.style.width = `${width}px`;
+        fresh.style.height = `${(width * natural.height) / natural.width}px`;
+        const task = proxy.render({ canvas: fresh, viewport });
         slot.task = task;
         await task.promise;
         slot.task = null;
+        if (!current()) return;
+        this.putInPlace(slot, fresh);
+        fresh = null;
         slot.width = width;
-        this.events.onDrawn?.(slot.page);
+        this.events.onDrawn?.(slot.page, zoom);
       } catch (error) {
         if (error instanceof Error && error.name === 'RenderingCancelledException') return;
         if (this.slots.get(slot.page) === slot) this.fail(UNREADABLE_MESSAGE);
       } finally {
+        // A drawing that was not put in place lets go of its pixels at once.
+        if (fresh) {
+          fresh.width = 0;
+          fresh.height = 0;
+        }
         if (slot.drawing === drawing) slot.drawing = null;
       }
     })();
     slot.drawing = drawing;
     return drawing;
+  }
+
+  private putInPlace(slot: Slot, fresh: HTMLCanvasElement): void {
+    const old = slot.canvas;
+    fresh.style.display = old.style.display;
+    fresh.style.margin = old.style.margin;
+    fresh.setAttribute('aria-label', old.getAttribute('aria-label') ?? '');
+    fresh.setAttribute('role', 'img');
+    old.replaceWith(fresh);
+    old.width = 0;
+    old.height = 0;
+    slot.canvas = fresh;
   }
 
   private release(slot: Slot): void {
@@ -261,20 +388,94 @@ export class WebPdfViewer {
       target.addEventListener(type, handler as EventListener, options);
       this.detach.push(() => target.removeEventListener(type, handler as EventListener, options));
     };
-    let start: { x: number; y: number; id: number } | null = null;
+    // Pointers down on the view, for pinches; the one drag that may pan, swipe or tap; the last tap.
+    const down = new Map<number, Point>();
+    let start: { x: number; y: number; id: number; left: number; top: number } | null = null;
+    let pinch: { distance: number; zoom: number } | null = null;
+    let lastTap: Tap | null = null;
+    const inView = (x: number, y: number): Point => {
+      const box = this.host.getBoundingClientRect();
+      return { x: x - box.left, y: y - box.top };
+    };
+    const spread = () => {
+      const [a, b] = [...down.values()];
+      return { distance: Math.hypot(a.x - b.x, a.y - b.y), middle: inView((a.x + b.x) / 2, (a.y + b.y) / 2) };
+    };
+    const endPinch = () => {
+      if (pinch && down.size < 2) {
+        pinch = null;
+        this.applyZoom(this.zoomLevel, null, true);
+      }
+    };
     on(this.host, 'pointerdown', (event) => {
-      start = { x: event.clientX, y: event.clientY, id: event.pointerId };
+      down.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      if (down.size === 2) {
+        start = null;
+        lastTap = null;
+        pinch = { distance: spread().distance, zoom: this.zoomLevel };
+      } else if (down.size === 1) {
+        start = { x: event.clientX, y: event.clientY, id: event.pointerId, left: this.host.scrollLeft, top: this.host.scrollTop };
+      }
+      try {
+        this.host.setPointerCapture(event.pointerId);
+      } catch {
+        // a pointer the browser has let go of already
+      }
+    });
+    on(this.host, 'pointermove', (event) => {
+      if (!down.has(event.pointerId)) return;
+      down.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      if (pinch && down.size >= 2) {
+        const { distance, middle } = spread();
+        if (pinch.distance > 0) this.applyZoom((pinch.zoom * distance) / pinch.distance, middle, false);
+        return;
+      }
+      if (start?.id !== event.pointerId) return;
+      const dx = event.clientX - start.x;
+      const dy = event.clientY - start.y;
+      // Zoomed, a drag pans the page; at fit width a finger scrolls a tall page, and a sideways drag is a swipe.
+      if (this.zoomLevel > FIT_ZOOM) this.host.scrollLeft = start.left - dx;
+      if (this.zoomLevel > FIT_ZOOM || event.pointerType === 'touch') this.host.scrollTop = start.top - dy;
     });
     on(this.host, 'pointerup', (event) => {
-      if (start?.id === event.pointerId) this.turn(swipeTurn(event.clientX - start.x, event.clientY - start.y));
+      down.delete(event.pointerId);
+      if (pinch) {
+        endPinch();
+        start = null;
+        return;
+      }
+      if (start?.id === event.pointerId) {
+        const dx = event.clientX - start.x;
+        const dy = event.clientY - start.y;
+        if (Math.hypot(dx, dy) <= TAP_SLOP_PX) {
+          const tap = { x: event.clientX, y: event.clientY, at: event.timeStamp };
+          if (isDoubleTap(lastTap, tap)) {
+            lastTap = null;
+            this.applyZoom(doubleTapZoom(this.zoomLevel), inView(tap.x, tap.y), true);
+          } else {
+            lastTap = tap;
+          }
+        } else if (this.zoomLevel <= FIT_ZOOM) {
+          this.turn(swipeTurn(dx, dy, this.rightToLeft));
+        }
+      }
       start = null;
     });
-    on(this.host, 'pointercancel', () => {
+    on(this.host, 'pointercancel', (event) => {
+      down.delete(event.pointerId);
+      endPinch();
       start = null;
     });
     on(document, 'keydown', (event) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || isEditable(event.target)) return;
-      const by = keyTurn(event.key);
+      const zoom = zoomKey(event.key);
+      if (zoom !== null) {
+        if (!this.doc) return;
+        event.preventDefault();
+        this.applyZoom(keyZoom(this.zoomLevel, zoom), null, true);
+        return;
+      }
+      const by = keyTurn(event.key, this.rightToLeft);
       if (by === 0 || !this.doc) return;
       event.preventDefault();
       this.turn(by);
@@ -283,6 +484,14 @@ export class WebPdfViewer {
       this.host,
       'wheel',
       (event) => {
+        // ctrl/cmd + wheel (and a trackpad's pinch, which browsers send so) zooms the page, not the app.
+        if (event.ctrlKey || event.metaKey) {
+          event.preventDefault();
+          this.applyZoom(wheelZoom(this.zoomLevel, event.deltaY, event.deltaMode), inView(event.clientX, event.clientY), false);
+          return;
+        }
+        // Zoomed, the wheel scrolls over the page and turns nothing.
+        if (this.zoomLevel > FIT_ZOOM) return;
         const { scrollTop, scrollHeight, clientHeight } = this.host;
         const sideways = Math.abs(event.deltaX) > Math.abs(event.deltaY);
         const delta = sideways ? event.deltaX : event.deltaY;

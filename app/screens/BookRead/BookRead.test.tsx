@@ -161,6 +161,23 @@ describe('the screen', () => {
   });
 });
 
+describe('the way the pages turn', () => {
+  it.each([
+    ['an Urdu book', 'Urdu', true],
+    ['an English book', 'English', false],
+    ['a book of no language', '', false],
+  ])('%s is paged right to left: %p', (_name, lang, rightToLeft) => {
+    store({ book_lang: lang });
+    open();
+    expect(pdfViewDouble.props?.rightToLeft).toBe(rightToLeft);
+  });
+
+  it('pages left to right when the book has no record', () => {
+    open();
+    expect(pdfViewDouble.props?.rightToLeft).toBe(false);
+  });
+});
+
 describe('leaving through the header', () => {
   it.each<{ name: string; bookPage: string; count: number | null; turns: number[]; answer: 'No' | 'Yes' | null; fields: object }>([
     { name: '57 → 58 → back stores 58', bookPage: '57', count: 120, turns: [58], answer: null, fields: { book_last_read: '58', is_finished: '0' } },

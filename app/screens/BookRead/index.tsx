@@ -9,11 +9,13 @@ import { Icon } from '../../components/Icon';
 import { ScreenBody } from '../../components/ScreenBody';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
+import { useDownloadedBook } from '../../database';
 import { keepScreenOn } from '../../platform/keepAwake';
 import { PdfView, type PdfViewHandle } from '../../platform/pdf';
 import type { RootScreenProps } from '../../routes';
 
 import { GoToPageDialog } from './GoToPageDialog';
+import { isRightToLeft } from './readingDirection';
 import { useGoToPage } from './useGoToPage';
 import { useReader } from './useReader';
 
@@ -26,6 +28,8 @@ export default function BookRead({ navigation, route }: RootScreenProps<'BookRea
   const settleViewer = useCallback(() => viewer.current?.settle(), []);
   const reader = useReader(params, navigation, settleViewer);
   const dialog = useGoToPage(reader.pageCount, reader.goTo);
+  // The route names no language: the downloaded record keeps the catalogue's.
+  const rightToLeft = isRightToLeft(useDownloadedBook(params.bookId)?.book_lang);
   // a long page read without a touch must not turn the screen off
   useEffect(() => keepScreenOn(), []);
   // The route keeps the page in view, so that the web address, Back and Forward and a reload keep it.
@@ -67,6 +71,7 @@ export default function BookRead({ navigation, route }: RootScreenProps<'BookRea
             path={params.bookURL ?? ''}
             page={reader.targetPage}
             background={colors.background}
+            rightToLeft={rightToLeft}
             onOpened={reader.onOpened}
             onPageChanged={reader.onPageChanged}
             onProgress={reader.onProgress}
