@@ -53,11 +53,11 @@ describe('bookmarks', () => {
     const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
     open();
     act(() => pdfViewDouble.open(16));
-    expect(markSwitch().props.accessibilityState).toMatchObject({ checked: false });
+    expect(markSwitch()).not.toBeChecked();
     press('Bookmark this page');
-    expect(markSwitch().props.accessibilityState).toMatchObject({ checked: true });
+    expect(markSwitch()).toBeChecked();
     act(() => pdfViewDouble.turnTo(7));
-    expect(markSwitch().props.accessibilityState).toMatchObject({ checked: false });
+    expect(markSwitch()).not.toBeChecked();
     now = new Date(2026, 0, 6, 10, 0).getTime();
     press('Bookmark this page');
     clock.mockRestore();
@@ -85,7 +85,7 @@ describe('bookmarks', () => {
     storeDatabase()!.exec("CREATE TRIGGER refuse BEFORE INSERT ON Bookmarks BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;");
     press('Bookmark this page');
     expect(shownBanners).toEqual([expect.objectContaining({ message: MARK_FAILED_MESSAGE, style: 'danger' })]);
-    expect(markSwitch().props.accessibilityState).toMatchObject({ checked: false });
+    expect(markSwitch()).not.toBeChecked();
     expect(ReaderMarks.bookmarks(12)).toEqual([]);
     press('Bookmarks');
     expect(within(screen.getByTestId('bookmarks-sheet')).getByText('No page of this book is bookmarked yet.')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('bookmarks', () => {
 
   it('cannot mark before the viewer has shown a page', () => {
     open();
-    expect(markSwitch().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(markSwitch()).toBeDisabled();
   });
 });
 
@@ -103,7 +103,7 @@ describe('night pages', () => {
     expect(pdfViewDouble.props?.night).toBe(true);
     press('Night pages');
     expect(pdfViewDouble.props?.night).toBe(false);
-    expect(screen.getByRole('switch', { name: 'Night pages' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('switch', { name: 'Night pages' })).not.toBeChecked();
     unmount();
     open(true);
     expect(pdfViewDouble.props?.night).toBe(false);

@@ -60,7 +60,7 @@ export default function BookRead({ navigation, route }: RootScreenProps<'BookRea
               <TouchableOpacity
                 accessibilityRole="switch"
                 accessibilityLabel="Night pages"
-                accessibilityState={{ checked: marks.night }}
+                aria-checked={marks.night}
                 onPress={marks.toggleNight}
                 style={styles.tool}
               >
@@ -70,7 +70,8 @@ export default function BookRead({ navigation, route }: RootScreenProps<'BookRea
             <TouchableOpacity
               accessibilityRole="switch"
               accessibilityLabel="Bookmark this page"
-              accessibilityState={{ checked: marks.marked, disabled: inView === null }}
+              aria-checked={marks.marked}
+              aria-disabled={inView === null}
               disabled={inView === null}
               onPress={marks.toggleMark}
               style={styles.tool}
