@@ -131,6 +131,9 @@ export async function closeStore(): Promise<void> {
   changed();
 }
 
+/** The open database, for the reader's marks kept beside the books; null until it is open. */
+export const storeDatabase = (): SqlDatabase | null => database;
+
 function openedDatabase(): SqlDatabase {
   if (!database) {
     throw new Error('The downloaded-books store is not open yet: await openStore() first');

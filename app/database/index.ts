@@ -16,6 +16,7 @@ export {
 } from './DownloadBook';
 export { CATALOGUE_FIELDS, dateText, type DownloadBooksRow, FIELDS } from './fields';
 export { useDatabaseVersion, useDownloadedBook, useDownloadedBooks } from './hooks';
+export { type Bookmark, ReaderMarks } from './readerMarks';
 export { timeOf } from './shelfOrder';
 export { pathInCacheNow, storedFilePath } from './storedFiles';
 export { ValidURL } from './validUrl';

@@ -1,7 +1,7 @@
 import { deleteDatabase, openDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlite';
 
 import { FIELDS, TEXT_FIELDS } from './fields';
-import { migrate, schemaVersion } from './schema';
+import { CREATE_DOWNLOAD_BOOKS, migrate, schemaVersion } from './schema';
 
 let db: SqlDatabase;
 
@@ -58,4 +58,38 @@ it('leaves a database that is already at version 1 as it is', () => {
   migrate(db);
   expect(schemaVersion(db)).toBe(1);
   expect(db.all('SELECT book_id FROM DownloadBooks')).toEqual([{ book_id: 7 }]);
+});
+
+describe("the reader's tables", () => {
+  const tables = () => db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").map((t) => t.name);
+
+  it('are made in a new database beside the books', () => {
+    migrate(db);
+    expect(tables()).toEqual(['Bookmarks', 'DownloadBooks', 'ReaderChoices']);
+  });
+
+  it("are added to a database already at version 1, whose books' table and rows stay exactly as they were", () => {
+    // a database as an earlier version of the app left it: the books' table alone
+    db.exec(CREATE_DOWNLOAD_BOOKS);
+    db.exec('PRAGMA user_version = 1');
+    db.run(INSERT, row({ book_last_read: '40' }));
+    const before = {
+      sql: db.get("SELECT sql FROM sqlite_master WHERE name = 'DownloadBooks'"),
+      rows: db.all('SELECT * FROM DownloadBooks'),
+    };
+    migrate(db);
+    expect(tables()).toEqual(['Bookmarks', 'DownloadBooks', 'ReaderChoices']);
+    expect(schemaVersion(db)).toBe(1);
+    expect(db.get("SELECT sql FROM sqlite_master WHERE name = 'DownloadBooks'")).toEqual(before.sql);
+    expect(db.all('SELECT * FROM DownloadBooks')).toEqual(before.rows);
+  });
+
+  it.each<[string, SqlValue[]]>([
+    ['a page that is no number', [7, 'three', 1]],
+    ['page 0', [7, 0, 1]],
+    ['no time', [7, 3, null]],
+  ])('refuse a bookmark with %s', (_, values) => {
+    migrate(db);
+    expect(() => db.run('INSERT INTO Bookmarks (book_id, page, made) VALUES (?, ?, ?)', values)).toThrow(/constraint|mismatch|cannot store/i);
+  });
 });

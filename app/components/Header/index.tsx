@@ -30,6 +30,8 @@ export interface HeaderProps {
   styleCenter?: StyleProp<ViewStyle>;
   styleRight?: StyleProp<ViewStyle>;
   styleRightSecond?: StyleProp<ViewStyle>;
+  /** The row that holds both right slots (a screen with more controls there widens it). */
+  styleRightRow?: StyleProp<ViewStyle>;
   barStyle?: string;
   /** What a screen reader says for each slot; a slot is announced as a button only when it has an onPress. */
   accessibilityLabelLeft?: string;
@@ -56,6 +58,7 @@ export function Header({
   styleCenter,
   styleRight,
   styleRightSecond,
+  styleRightRow,
   barStyle = '',
   accessibilityLabelLeft,
   accessibilityLabelRight,
@@ -109,7 +112,7 @@ export function Header({
             </Text>
           ) : null}
         </View>
-        <View testID="header-right-row" style={styles.right}>
+        <View testID="header-right-row" style={[styles.right, styleRightRow]}>
           <RightSecondSlot
             testID="header-right-second"
             {...(onPressRightSecond ? { onPress: onPressRightSecond, ...slotA11y(accessibilityLabelRightSecond) } : null)}

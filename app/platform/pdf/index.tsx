@@ -5,7 +5,7 @@
  * prop, so jumps go through its own setPage, and its page reports are settled before they count.
  */
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import { failureText } from '../../config/log';
@@ -20,12 +20,17 @@ export * from './types';
 
 const FIT_WIDTH = 0;
 
+/** Android draws a colour filter over a view and its children; iOS's views take only brightness and opacity. */
+export const NIGHT_PAGES_DRAWN = Platform.OS === 'android';
+// inverted, then turned half the colour wheel: white pages go dark and pictures keep their hues
+const NIGHT_FILTER = [{ invert: 1 }, { hueRotate: '180deg' }];
+
 /** The reader's message for a failure the viewer reports. */
 export function errorMessage(error: unknown): string {
   return /no such file|not exist|ENOENT|not found/i.test(failureText(error)) ? MISSING_MESSAGE : UNREADABLE_MESSAGE;
 }
 
-export function PdfView({ ref, path, page, background, rightToLeft = false, onOpened, onPageChanged, onProgress, onError, renderBusy, style, testID }: PdfViewProps) {
+export function PdfView({ ref, path, page, background, rightToLeft = false, night = false, onOpened, onPageChanged, onProgress, onError, renderBusy, style, testID }: PdfViewProps) {
   const viewer = useRef<PdfRef>(null);
   const pageCount = useRef<number | null>(null);
   const shown = useRef<number | null>(null);
@@ -60,7 +65,7 @@ export function PdfView({ ref, path, page, background, rightToLeft = false, onOp
   }, [page, jump]);
 
   return (
-    <View testID={testID} style={[styles.viewer, style]}>
+    <View testID={testID} style={[styles.viewer, style, night && NIGHT_PAGES_DRAWN ? { filter: NIGHT_FILTER } : null]}>
       <Pdf
         ref={viewer}
         source={initial.source}

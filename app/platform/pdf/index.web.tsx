@@ -11,16 +11,21 @@ import { cacheFile, WebPdfViewer } from './webViewer';
 
 export * from './types';
 
+/** The web draws night pages through a CSS filter on the canvases. */
+export const NIGHT_PAGES_DRAWN = true;
+// inverted, then turned half the colour wheel: white pages go dark and pictures keep their hues
+const NIGHT_FILTER = 'invert(1) hue-rotate(180deg)';
+
 // Served with the web build as a file of its own (metro.config.js lists it as an asset).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const WORKER = require('pdfjs-dist/build/pdf.worker.min.mjs') as number;
 
-export function PdfView({ path, page, background, rightToLeft = false, onOpened, onPageChanged, onProgress, onError, style, testID }: PdfViewProps) {
+export function PdfView({ path, page, background, rightToLeft = false, night = false, onOpened, onPageChanged, onProgress, onError, onOutlineSource, style, testID }: PdfViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const viewer = useRef<WebPdfViewer | null>(null);
-  const events = useRef({ onOpened, onPageChanged, onProgress, onError });
+  const events = useRef({ onOpened, onPageChanged, onProgress, onError, onOutlineSource });
   useLayoutEffect(() => {
-    events.current = { onOpened, onPageChanged, onProgress, onError };
+    events.current = { onOpened, onPageChanged, onProgress, onError, onOutlineSource };
   });
   const [start] = useState(page);
   const direction = useRef(rightToLeft);
@@ -41,6 +46,7 @@ export function PdfView({ path, page, background, rightToLeft = false, onOpened,
           if (drawn || opened === null) return;
           drawn = true;
           events.current.onOpened?.(opened);
+          if (shown.document) events.current.onOutlineSource?.(shown.document);
         },
         onPageChanged: (p) => events.current.onPageChanged?.(p),
         onProgress: (fraction) => events.current.onProgress?.(fraction),
@@ -69,7 +75,7 @@ export function PdfView({ path, page, background, rightToLeft = false, onOpened,
 
   return (
     <View testID={testID} style={[styles.box, style, { backgroundColor: background }]}>
-      <div ref={host} style={{ flex: 1, minHeight: 0, outline: 'none', userSelect: 'none' }} />
+      <div ref={host} data-night={night ? 'on' : 'off'} style={{ flex: 1, minHeight: 0, outline: 'none', userSelect: 'none', filter: night ? NIGHT_FILTER : undefined }} />
     </View>
   );
 }

@@ -5,9 +5,11 @@
 import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import type { PdfViewProps } from './types';
+import type { PdfOutlineSource, PdfViewProps } from './types';
 
 export * from './types';
+
+export const NIGHT_PAGES_DRAWN = true;
 
 let current: PdfViewProps | undefined;
 
@@ -27,6 +29,10 @@ export const pdfViewDouble = {
   },
   fail(message: string) {
     current?.onError?.(message);
+  },
+  /** The document opened, with this outline to read. */
+  outline(source: PdfOutlineSource) {
+    current?.onOutlineSource?.(source);
   },
 };
 

@@ -13,6 +13,21 @@ export interface PdfViewHandle {
   settle(): void;
 }
 
+/** One entry of a PDF's outline as pdf.js gives it: `dest` is a destination's name or the destination. */
+export interface PdfOutlineNode {
+  title: string;
+  dest: string | readonly unknown[] | null;
+  items?: readonly PdfOutlineNode[];
+}
+
+/** What a contents list reads of an open document: pdf.js's own calls on it. */
+export interface PdfOutlineSource {
+  numPages: number;
+  getOutline(): Promise<readonly PdfOutlineNode[] | null>;
+  getDestination(name: string): Promise<readonly unknown[] | null>;
+  getPageIndex(ref: { num: number; gen: number }): Promise<number>;
+}
+
 /**
  * A downloaded PDF shown one page at a time, each page fitted to the width and zoomable up to
  * `MAX_ZOOM` times that; a turn shows the next page at fit width again. The viewer reads only a
@@ -35,6 +50,10 @@ export interface PdfViewProps {
   onProgress?: (fraction: number) => void;
   /** The file cannot be shown (cut short, not a PDF, gone): a message fit for the reader. */
   onError?: (message: string) => void;
+  /** Draws the pages in night colours: inverted, hues kept, so light text stands on a dark page. */
+  night?: boolean;
+  /** The open document, once, for reading its outline (web; phones report none). */
+  onOutlineSource?: (source: PdfOutlineSource) => void;
   /** Drawn in the viewer's place while it opens the file (phones; the web draws nothing of its own). */
   renderBusy?: () => ReactElement;
   ref?: Ref<PdfViewHandle>;

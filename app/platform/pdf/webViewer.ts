@@ -148,6 +148,11 @@ export class WebPdfViewer {
     this.applyZoom(zoom, null, true);
   }
 
+  /** The open document, or null before it opens (the reader reads its outline). */
+  get document(): PDFDocumentProxy | null {
+    return this.doc;
+  }
+
   /** Opens the file; failures end in onError, never in a rejection. */
   async open(file: Blob | Promise<Blob>): Promise<void> {
     try {

@@ -1,4 +1,4 @@
-import { closeStore, DownloadBook, openStore } from '../../database';
+import { closeStore, DownloadBook, openStore, ReaderMarks } from '../../database';
 import { shownBanners } from '../../platform/banner/testing';
 import { pressDialogButton, shownDialogs } from '../../platform/dialog/testing';
 import { downloads, failNextFileCheck, files, moveCacheFolder, pendingDownloads, resetFiles } from '../../platform/files/testing';
@@ -436,7 +436,7 @@ describe('a downloaded book', () => {
   });
 });
 
-describe('a downloaded book after an iOS update moved the app\'s data folder', () => {
+describe("a downloaded book after an iOS update moved the app\'s data folder", () => {
   const MOVED = '/var/mobile/Containers/Data/Application/5E1F-after-update/Library/Caches';
 
   /** A new run: the database module opens again over the same file, with the cache folder elsewhere. */
@@ -666,8 +666,21 @@ describe('removal from the shelf', () => {
     await settle();
     expect(files.size).toBe(0);
   });
-  it('"Yes" keeps both files of a record the database failed to delete', async () => {
+
+  it('"Yes" takes the bookmarks and night-pages choice of the book with it, and leaves those of another', () => {
     const record = stored12();
+    ReaderMarks.mark(12, 3);
+    ReaderMarks.setNightPages(12, false);
+    ReaderMarks.mark(13, 5, 1000);
+    confirmRemoval(record, jest.fn());
+    pressDialogButton('Yes');
+    expect(ReaderMarks.bookmarks(12)).toEqual([]);
+    expect(ReaderMarks.nightPages(12)).toBeNull();
+    expect(ReaderMarks.bookmarks(13)).toEqual([{ page: 5, made: 1000 }]);
+  });
+  it('"Yes" keeps both files and the marks of a record the database failed to delete', async () => {
+    const record = stored12();
+    ReaderMarks.mark(12, 4, 2000);
     const remove = jest.spyOn(DownloadBook, 'remove').mockReturnValueOnce({ status: 'failed', error: new Error('disk I/O error') });
     confirmRemoval(record, jest.fn());
     pressDialogButton('Yes');
@@ -675,5 +688,6 @@ describe('removal from the shelf', () => {
     expect(remove).toHaveBeenCalledWith(record.book_id);
     expect([...files.keys()]).toEqual(['/cache/seerat.pdf', '/cache/seerat.jpg']);
     remove.mockRestore();
+    expect(ReaderMarks.bookmarks(12)).toEqual([{ page: 4, made: 2000 }]);
   });
 });

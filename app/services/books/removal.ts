@@ -1,5 +1,5 @@
 /* The shelf card's removal: asked first, then both files and the record go, and the shelf reads again. */
-import { DownloadBook, pathInCacheNow } from '../../database';
+import { DownloadBook, pathInCacheNow, ReaderMarks } from '../../database';
 import { showDialog } from '../../platform/dialog';
 import { deleteFile } from '../../platform/files';
 import { addressOf, type BookRecord, textOf } from '..';
@@ -14,11 +14,12 @@ function discard(path: string): void {
 }
 
 /**
- * The record, its PDF and its cover leave the phone; the deletions are not waited for. A record
- * the database failed to delete keeps its files, which it still names.
+ * The record, its PDF, its cover and the reader's marks leave the phone; the deletions are not
+ * waited for. A record the database failed to delete keeps its files and marks, which it still names.
  */
 export function removeBook(book: BookRecord, reload?: () => void): void {
   if (DownloadBook.remove(book.book_id).status !== 'failed') {
+    ReaderMarks.removeBook(book.book_id);
     discard(addressOf(book.book_pdf_path));
     discard(addressOf(book.book_photo));
   }
