@@ -80,7 +80,7 @@ describe('before a search', () => {
     renderSearch();
     await act(async () => {});
     focusMoves.length = 0;
-    act(() => focusScreenTitle(navigationRef.getCurrentRoute()!.key));
+    act(() => focusScreenTitle((navigationRef.getCurrentRoute() as { key: string } | undefined)?.key ?? ''));
     expect(focusMoves.map((node) => screen.UNSAFE_root.findAll((n) => n.instance === node)[0]?.props.accessibilityLabel)).toEqual(['Search']);
   });
 });
