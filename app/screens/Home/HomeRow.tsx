@@ -5,12 +5,12 @@ import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEve
 import { AdMobBannerAd2 } from '../../components/ads/AdMobBannerAd2';
 import { HomeBookCard } from '../../components/HomeBookCard';
 import { Image } from '../../components/Image';
+import { nextRovingIndex } from '../../components/rovingFocus';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
 import { addressOf, type HomeSection, type ServerRecord, textOf } from '../../services/protocol';
 
 import { hasAdStrip, hasTitleBar, rowBackground } from './feedRows';
-import { nextRovingIndex } from './rovingFocus';
 import { CHIPS_PER_BATCH, chipsToDraw, TILE_GAP, TILE_SPAN, TILES_PER_SCREEN, tilesToDraw } from './tileLayout';
 
 export interface HomeRowActions {
