@@ -34,10 +34,6 @@ export function useRovingRow(rowKey: string, count: number, shown: number, revea
   const current = state.rowKey === rowKey ? Math.min(state.current, Math.max(0, count - 1)) : 0;
   const views = useRef(new Map<number, View>());
   const pending = useRef<number | null>(null);
-  const register = useCallback((index: number, view: View | null) => {
-    if (view) views.current.set(index, view);
-    else views.current.delete(index);
-  }, []);
   const focusAt = useCallback((index: number) => {
     const view = views.current.get(index) as (View & { scrollIntoView?: (options: object) => void }) | undefined;
     if (!view) return false;
@@ -46,6 +42,15 @@ export function useRovingRow(rowKey: string, count: number, shown: number, revea
     view.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
     return true;
   }, []);
+  const register = useCallback(
+    (index: number, view: View | null) => {
+      if (view) views.current.set(index, view);
+      else views.current.delete(index);
+      // a list that draws its items itself draws the awaited one without drawing the row again
+      if (view && pending.current === index && focusAt(index)) pending.current = null;
+    },
+    [focusAt],
+  );
   useEffect(() => {
     if (pending.current !== null && focusAt(pending.current)) pending.current = null;
   });
@@ -56,8 +61,7 @@ export function useRovingRow(rowKey: string, count: number, shown: number, revea
     event.preventDefault();
     if (next === current) return;
     setState({ rowKey, current: next });
-    if (next < shown) focusAt(next);
-    else {
+    if (next >= shown || !focusAt(next)) {
       pending.current = next;
       reveal(next + 1);
     }
