@@ -252,6 +252,12 @@ export function describeScan(dark: boolean): void {
       await page.getByRole('button', { name: 'About Us' }).click();
       await page.getByTestId('about-scroll').waitFor();
     }],
+    ['a message banner', async (page) => {
+      // a failed feed is told in the banner, which floats over Home for its five seconds
+      await setFault('home_new', { status: 500 });
+      await page.reload();
+      await page.getByRole('alert').first().waitFor();
+    }],
     ['open in another tab', async (page, context) => {
       await home(page);
       const second = await context.newPage();
