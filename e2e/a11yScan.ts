@@ -184,6 +184,17 @@ export function describeScan(dark: boolean): void {
       await search(page, 'zzqx');
       await page.getByText('No records were found against your search.', { exact: true }).waitFor();
     }],
+    ['Today', async (page) => {
+      await home(page);
+      await page.getByRole('tab', { name: /Today/ }).first().click();
+      await page.getByText('Hadith of the Day').waitFor();
+    }],
+    ["Today's picture sheet", async (page) => {
+      await home(page);
+      await page.getByRole('tab', { name: /Today/ }).first().click();
+      await page.getByRole('button', { name: 'Verse of the Day' }).click();
+      await page.getByTestId('today-verse-sheet').getByRole('button', { name: 'Share Text' }).waitFor();
+    }],
     ["a book's page", async (page) => {
       await openBook(page, withPdf);
     }],
@@ -222,10 +233,38 @@ export function describeScan(dark: boolean): void {
     ['My Stuff, Reading', async (page) => {
       await shelf(page, withPdf);
     }],
+    ['My Stuff, Finished', async (page) => {
+      await home(page);
+      await page.getByRole('tab', { name: /My Stuff/ }).first().click();
+      await page.getByRole('tab', { name: 'Finished', exact: true }).click();
+      await visible(page, 'shelf-finished').getByText(" You haven't Finished a Book!", { exact: true }).waitFor();
+    }],
+    ['More', async (page) => {
+      await openMore(page);
+    }],
+    ['the appearance sheet', async (page) => {
+      await openMore(page);
+      await page.getByRole('button', { name: 'Dark Mode' }).click();
+      await page.getByTestId('appearance-sheet').getByRole('button', { name: 'Apply' }).waitFor();
+    }],
     ['About', async (page) => {
       await openMore(page);
       await page.getByRole('button', { name: 'About Us' }).click();
       await page.getByTestId('about-scroll').waitFor();
+    }],
+    ['a message banner', async (page) => {
+      // a failed feed is told in the banner, which floats over Home for its five seconds
+      await setFault('home_new', { status: 500 });
+      await page.reload();
+      await page.getByRole('alert').first().waitFor();
+    }],
+    ['open in another tab', async (page, context) => {
+      await home(page);
+      const second = await context.newPage();
+      second.setDefaultTimeout(10000);
+      await second.goto(APP_URL);
+      await second.getByText('ZarvikBooks is open in another tab', { exact: true }).waitFor();
+      return second;
     }],
   ];
 

@@ -17,9 +17,12 @@ export function OpenElsewhere({ onUseHere }: { onUseHere: () => void }) {
   useEffect(hideLaunchScreen, []);
   return (
     <View role="main" testID="open-elsewhere" style={[styles.fill, { backgroundColor: colors.background }]}>
-      <Text title3 semibold textAlign="center" style={styles.line}>
-        {OPEN_ELSEWHERE_TITLE}
-      </Text>
+      {/* the page's one heading: nothing else of the app is drawn while this shows */}
+      <View role="heading" aria-level={1} style={styles.line}>
+        <Text title3 semibold textAlign="center">
+          {OPEN_ELSEWHERE_TITLE}
+        </Text>
+      </View>
       <Text body1 grayColor textAlign="center" style={styles.line}>
         {OPEN_ELSEWHERE_TEXT}
       </Text>

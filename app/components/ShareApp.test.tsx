@@ -1,6 +1,6 @@
 /* The share card: both tap targets open the share sheet with the app's invitation. */
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { WEB_DOMAIN, WEB_SCHEME } from '../config/settings';
@@ -50,7 +50,9 @@ it('shows nothing when the share fails', async () => {
   expect(shownDialogs).toEqual([]);
 });
 
-it('is a button a screen reader names by its invitation', async () => {
+it('is one button, named by its title and invitation as they show, holding no control of its own', async () => {
   await renderCard();
-  expect(screen.getByRole('button', { name: 'Share Zarvik Books Mobile App with your family and friends.' })).toBeTruthy();
+  const card = screen.getByRole('button', { name: 'ZarvikBooks, Share Zarvik Books Mobile App with your family and friends.' });
+  expect(screen.getAllByRole('button')).toEqual([card]);
+  expect(within(card).getByTestId('share-app-glyph')).toBeTruthy();
 });

@@ -17,7 +17,10 @@ export const closingLine = (): string => `Download Zarvik Books App for free on 
 
 const shareApp = () => share({ title: 'ZarvikBooks', subject: 'ZarvikBooks', message: closingLine() }, { quiet: true });
 
+const SHARE_APP_TITLE = 'ZarvikBooks';
 const SHARE_APP_TEXT = 'Share Zarvik Books Mobile App with your family and friends.';
+// One control, named by all it shows in reading order; the glyph inside is part of it, not a button of its own.
+const SHARE_APP_NAME = `${SHARE_APP_TITLE}, ${SHARE_APP_TEXT}`;
 
 export function ShareApp() {
   const { colors } = useTheme();
@@ -25,20 +28,20 @@ export function ShareApp() {
     <Pressable
       testID="share-app"
       accessibilityRole="button"
-      accessibilityLabel={SHARE_APP_TEXT}
+      accessibilityLabel={SHARE_APP_NAME}
       onPress={shareApp}
       style={[cardFrame.card, styles.card, { backgroundColor: colors.card, borderColor: colors.border, shadowColor: colors.border }]}
     >
       <LinearGradient colors={[colors.primaryLight, colors.primaryDark]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={cardFrame.band}>
         <View style={cardFrame.heading}>
-          <Image source={Images.placeholder} style={cardFrame.icon} />
+          <Image source={Images.placeholder} style={cardFrame.icon} accessible={false} />
           <Text body2 whiteColor semibold numberOfLines={1} style={cardFrame.title}>
-            ZarvikBooks
+            {SHARE_APP_TITLE}
           </Text>
         </View>
-        <Pressable testID="share-app-glyph" accessibilityRole="button" accessibilityLabel="Share" onPress={shareApp} hitSlop={8}>
+        <View testID="share-app-glyph">
           <Icon name="share-social" size={14} color="#FFFFFF" solid />
-        </Pressable>
+        </View>
       </LinearGradient>
       <Text body2 style={styles.body}>
         {SHARE_APP_TEXT}

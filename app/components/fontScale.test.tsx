@@ -10,6 +10,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { Button } from './Button';
+import { Header } from './Header';
 import { HomeBookCard } from './HomeBookCard';
 import { ListBookCard } from './ListBookCard';
 import { renderKit } from './testSupport';
@@ -120,6 +121,7 @@ describe('the largest font scale', () => {
     ['a tile with a two-line caption', () => <HomeBookCard title={'One\nTwo\nThree'} />],
     ['a list card', () => onAPage(<ListBookCard BookData={BOOK} onAuthor={() => undefined} onCategory={() => undefined} />)],
     ['a shelf card', () => onAPage(<ListBookCard BookData={BOOK} view="mystuff" onRemove={() => undefined} />)],
+    ['a header with a title of two lines', () => onAPage(<Header title={BOOK.book_title} renderLeft={() => null} onPressLeft={() => undefined} accessibilityLabelLeft="Back" />)],
   ] as [string, () => ReactElement][])('%s keeps every text whole', (_name, ui) => {
     renderKit(ui());
     expect(clippedTexts(screen.toJSON(), LARGEST_SCALE)).toEqual([]);

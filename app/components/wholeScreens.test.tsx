@@ -16,3 +16,9 @@ describe('whole-page screens as landmarks', () => {
     expect(regions[0]!.findAll((node) => node.props.children === title).length).toBeGreaterThan(0);
   });
 });
+
+it('open in another tab: its message is the page\'s level-one heading', () => {
+  renderKit(<OpenElsewhere onUseHere={() => {}} />);
+  const headings = screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'heading');
+  expect(headings.map((h) => [h.props['aria-level'], h.findAll((node) => node.props.children === OPEN_ELSEWHERE_TITLE).length > 0])).toEqual([[1, true]]);
+});

@@ -130,6 +130,46 @@ describe('keyboard paths', () => {
     }
   });
 
+  it("a book page's related row is one Tab stop, arrows moving inside it", async () => {
+    const feed = await homeFeed();
+    const books = feed.flatMap((s) => (s.type === 'books' ? (s.list_data ?? []) : []));
+    let book: Book | undefined;
+    let related: string[] = [];
+    for (const candidate of books) {
+      const res = await fetch(`${CATALOGUE_URL}/adminpanel/api.php?book_id=${candidate.book_id}`, { method: 'POST' });
+      related = ((await res.json()) as { data: { related_books: Book[] } }).data.related_books.map((b) => b.book_title);
+      if (related.length >= 3) {
+        book = candidate;
+        break;
+      }
+    }
+    assert.ok(book, 'the sample has a book with three related books or more');
+    const { context, page } = await freshPage(browser(), { settings: {} });
+    await openHome(page);
+    await page.getByRole('button', { name: book.book_title }).first().click();
+    const row = visible(page, 'related-books');
+    await row.getByRole('button', { name: related[0], exact: true }).waitFor();
+    const stops = () => row.locator('[role="button"]').evaluateAll((tiles) => tiles.filter((t) => (t as HTMLElement).tabIndex >= 0).map((t) => t.getAttribute('aria-label')));
+    assert.deepEqual(await stops(), [related[0]], 'only the first tile is a Tab stop');
+    await row.getByRole('button', { name: related[0], exact: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    assert.equal((await focused(page)).name, related[1], 'ArrowRight moves to the next tile');
+    assert.deepEqual(await stops(), [related[1]], 'and it becomes the Tab stop');
+    await page.keyboard.press('End');
+    assert.equal((await focused(page)).name, related.at(-1), 'End goes to the last tile');
+    assert.ok(await focusedInView(page), 'scrolled into view');
+    await page.keyboard.press('Home');
+    assert.equal((await focused(page)).name, related[0], 'Home goes back to the first');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Tab');
+    const inRow = () => page.evaluate(() => !!document.activeElement?.closest('[data-testid="related-books"]'));
+    assert.equal(await inRow(), false, 'one Tab leaves the row');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focused(page)).name, related[1], 'the row remembers its tile');
+    await screenshot(page, 'focus-related-tile');
+    await context.close();
+  });
+
   it("a books list card's open, author and category are separate Tab stops", async () => {
     const res = await fetch(`${CATALOGUE_URL}/adminpanel/api.php?cat_id=2`, { method: 'POST' });
     const first = ((await res.json()) as { data: Book[] }).data[0];

@@ -168,4 +168,18 @@ describe('names and landmarks', () => {
     await waitForFocusInTitle(page, "Home after the browser's Back");
     await context.close();
   });
+
+  it('focus arrives in the field of Search, the one page without a title', async () => {
+    const { context, page } = await freshPage(browser(), { settings });
+    await page.goto(APP_URL);
+    await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    await page.getByPlaceholder("What're you looking for ?").waitFor();
+    const inField = () => page.evaluate(() => document.activeElement?.tagName === 'INPUT' && document.activeElement.getAttribute('aria-label') === 'Search');
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT', null, { timeout: 3000 }).catch(() => undefined);
+    const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? 'nothing');
+    assert.ok(await inField(), `focus is on ${focused}, not in the search field`);
+    await screenshot(page, 'a11y-focus-search');
+    await context.close();
+  });
 });

@@ -182,4 +182,15 @@ describe('appearance choice', () => {
     assert.equal(await listBackground(page), LIGHT_BACKGROUND);
     await context.close();
   });
+
+  it('a tap on the Dark Mode value, drawn outside the button, opens the sheet all the same', async () => {
+    const { context, page } = await freshPage(browser(), NO_PROMPT);
+    await page.goto(APP_URL);
+    await openMore(page);
+    const box = await page.getByTestId('dark-mode-row').getByText('System', { exact: true }).boundingBox();
+    assert.ok(box, 'the value is drawn');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId('appearance-sheet').waitFor();
+    await context.close();
+  });
 });

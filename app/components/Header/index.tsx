@@ -133,14 +133,16 @@ const share = (sixths: number): `${number}%` => `${(sixths / 6) * 100}%`;
 
 const styles = StyleSheet.create({
   safeArea: { width: '100%' },
-  bar: { height: 45, flexDirection: 'row' },
+  // grows with its title at large system font sizes instead of cutting it
+  bar: { minHeight: 45, flexDirection: 'row' },
   left: { width: share(1), flexDirection: 'row', alignItems: 'center', paddingStart: 15 },
   center: { width: share(4), alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   // the focus ring of a focused title follows its text, not the whole centre
   titleBox: { maxWidth: '100%' },
   right: { width: share(1), flexDirection: 'row', justifyContent: 'flex-end', paddingEnd: 15 },
-  slot: { height: '100%', justifyContent: 'center', alignItems: 'flex-end', paddingStart: 10 },
+  // the row stretches each slot to the bar's full height, however tall the title makes it
+  slot: { alignSelf: 'stretch', justifyContent: 'center', alignItems: 'flex-end', paddingStart: 10 },
 });
 
 export { barStyleFor } from './barStyleFor';

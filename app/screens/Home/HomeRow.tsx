@@ -1,16 +1,16 @@
 /* One section of the home feed: its title bar, its content by type, and the ad strip of rows 3 and 9. */
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdMobBannerAd2 } from '../../components/ads/AdMobBannerAd2';
 import { HomeBookCard } from '../../components/HomeBookCard';
 import { Image } from '../../components/Image';
+import { useRovingRow } from '../../components/rovingFocus';
 import { Text } from '../../components/Text';
 import { useTheme } from '../../config/theme';
 import { addressOf, type HomeSection, type ServerRecord, textOf } from '../../services/protocol';
 
 import { hasAdStrip, hasTitleBar, rowBackground } from './feedRows';
-import { nextRovingIndex } from './rovingFocus';
 import { CHIPS_PER_BATCH, chipsToDraw, TILE_GAP, TILE_SPAN, TILES_PER_SCREEN, tilesToDraw } from './tileLayout';
 
 export interface HomeRowActions {
@@ -56,48 +56,6 @@ const Tile = memo(function Tile({ item, kind, onPress, index, current, register,
     />
   );
 });
-
-/**
- * Roving focus for a row: only its current item is a Tab stop; the arrow keys, Home and End move the
- * focus inside the row, asking it to render the item first when it is not rendered yet.
- */
-function useRovingRow(rowKey: string, count: number, shown: number, reveal: (count: number) => void) {
-  const [state, setState] = useState({ rowKey, current: 0 });
-  const current = state.rowKey === rowKey ? Math.min(state.current, Math.max(0, count - 1)) : 0;
-  const views = useRef(new Map<number, View>());
-  const pending = useRef<number | null>(null);
-  const register = useCallback((index: number, view: View | null) => {
-    if (view) views.current.set(index, view);
-    else views.current.delete(index);
-  }, []);
-  const focusAt = useCallback((index: number) => {
-    const view = views.current.get(index) as (View & { scrollIntoView?: (options: object) => void }) | undefined;
-    if (!view) return false;
-    view.focus();
-    // the browser scrolls a focused element into view; nearest keeps the row and the page still otherwise
-    view.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-    return true;
-  }, []);
-  useEffect(() => {
-    if (pending.current !== null && focusAt(pending.current)) pending.current = null;
-  });
-  const onFocused = useCallback((index: number) => setState((now) => (now.rowKey === rowKey && now.current === index ? now : { rowKey, current: index })), [rowKey]);
-  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
-    const next = nextRovingIndex(event.nativeEvent.key, current, count);
-    if (next === null) return;
-    event.preventDefault();
-    if (next === current) return;
-    setState({ rowKey, current: next });
-    if (next < shown) focusAt(next);
-    else {
-      pending.current = next;
-      reveal(next + 1);
-    }
-  };
-  // keys reach the row on the web, where a keyboard moves the focus
-  const rowProps: object = Platform.OS === 'web' ? { onKeyDown } : {};
-  return { current, register, onFocused, rowProps };
-}
 
 /** Where a row stands: its scroll offset, the width of its view and of the items rendered so far. */
 export interface RowMetrics {

@@ -58,6 +58,12 @@ describe('the way to Main', () => {
     expect(view.queryAllByText(/./)).toEqual([]);
     expect(view.getByLabelText('ZarvikBooks')).toBeTruthy();
   });
+
+  it('stands in the main region, its picture inside it', () => {
+    const { view } = drawLoading({ facesLoaded: false, databaseHeld: false });
+    const regions = view.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'main');
+    expect(regions.map((region) => region.findAll((node) => node.props.accessibilityLabel === 'ZarvikBooks').length > 0)).toEqual([true]);
+  });
 });
 
 it('outside the root view it goes after its 500 ms alone', async () => {

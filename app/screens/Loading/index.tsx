@@ -32,9 +32,10 @@ export default function Loading({ navigation }: RootScreenProps<'Loading'>) {
     // Main is built in slices that give the page its turn between them; it replaces Loading when whole.
     startTransition(() => navigation.replace('Main'));
   }, [timeUp, facesLoaded, databaseHeld, navigation]);
-  if (drawnByLaunchScreen) return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
+  // the page's main region, as every screen's content is
+  if (drawnByLaunchScreen) return <View role="main" style={[styles.fill, { backgroundColor: colors.background }]} />;
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="loading-screen">
+    <View role="main" style={[styles.fill, { backgroundColor: colors.background }]} testID="loading-screen">
       <Image source={Images.placeholder} style={styles.logo} resizeMode="contain" accessibilityLabel="ZarvikBooks" />
       <View style={styles.busyLayer}>
         <BusyIndicator style={styles.busy} />

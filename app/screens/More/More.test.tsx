@@ -37,6 +37,8 @@ async function showMore(forceDark: boolean | null = null) {
 
 const LABELS = ['About Us', 'Dark Mode', 'Share App', 'Rate App', 'More Apps', 'Contact Us'];
 const row = (name: string) => screen.getByRole('button', { name });
+// the Dark Mode value stands over the row's end, outside the button, whose visible text is its name alone
+const darkModeRow = () => within(screen.getByTestId('dark-mode-row'));
 const glyphs = (name: string) => within(row(name)).UNSAFE_getAllByType(Ionicons).map((g) => [g.props.name, g.props.size, g.props.color]);
 const settle = () => act(async () => {});
 
@@ -102,10 +104,11 @@ describe('More', () => {
     [null, 'System'],
   ])('force_dark %p: the Dark Mode row reads %p in grey', async (forceDark, value) => {
     await showMore(forceDark);
-    const shown = within(row('Dark Mode')).getByText(value);
+    const shown = darkModeRow().getByText(value);
     const hint = (forceDark === true ? DefaultTheme.dark : DefaultTheme.light).colors.hint;
     expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ color: hint, fontSize: 17 });
     expect(row('Dark Mode')).toHaveAccessibilityValue({ text: value });
+    expect(within(row('Dark Mode')).queryByText(value)).toBeNull();
   });
 
   it('opens the sheet from Dark Mode; Apply turns the row to the new value on the same screen, in the new palette', async () => {
@@ -118,14 +121,14 @@ describe('More', () => {
     await settle();
     expect(screen.queryByTestId('appearance-sheet')).toBeNull();
     expect(store.getState().application.force_dark).toBe(true);
-    expect(within(row('Dark Mode')).getByText('On')).toBeTruthy();
+    expect(darkModeRow().getByText('On')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('more-list').props.style).backgroundColor).toBe(DefaultTheme.dark.colors.background);
 
     fireEvent.press(row('Dark Mode'));
     fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     await settle();
-    expect(within(row('Dark Mode')).getByText('Off')).toBeTruthy();
+    expect(darkModeRow().getByText('Off')).toBeTruthy();
   });
 
   it('starts each opening of the sheet from the stored value after a Cancel', async () => {
@@ -187,6 +190,8 @@ describe('More', () => {
     const block = screen.getByRole('link', { name: `Ver 2.0.5, ${PUBLISHER_LINE}` });
     const version = within(block).getByText('Ver 2.0.5');
     const publisher = within(block).getByText(PUBLISHER_LINE);
+    // one text of two lines, so that what reads it meets two words, not "2.0.5Published"
+    expect(within(block).getByText(`Ver 2.0.5\n${PUBLISHER_LINE}`)).toBeTruthy();
     expect(StyleSheet.flatten(version.props.style)).toMatchObject({ color: DefaultTheme.light.colors.hint, fontSize: 12, textAlign: 'center' });
     expect(StyleSheet.flatten(publisher.props.style)).toMatchObject({ color: DefaultTheme.light.colors.hint, fontSize: 14, textAlign: 'center' });
     fireEvent.press(block);

@@ -41,6 +41,7 @@ export default function More() {
   const darkMode = t(darkModeKey(forceDark));
   const privacy = usePrivacyChoices();
   const darkModeId = useId();
+  const [valueWidth, setValueWidth] = useState(0);
 
   const rows: MoreRow[] = [
     { glyph: 'document-text', label: 'About Us', onPress: () => open(navigation, 'AboutUs') },
@@ -56,13 +57,13 @@ export default function More() {
 
   const renderRow: ListRenderItem<MoreRow> = ({ item }) => {
     const isDarkMode = item.label === 'Dark Mode';
-    return (
+    const button = (
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={item.label}
         {...(isDarkMode ? valueProps(darkMode, darkModeId) : {})}
         onPress={item.onPress}
-        style={styles.row}
+        style={[styles.row, isDarkMode ? { paddingEnd: ROW_PADDING + valueWidth + VALUE_GAP } : null]}
       >
         <View style={styles.start}>
           <Icon name={item.glyph} size={18} color={colors.primary} solid />
@@ -70,16 +71,26 @@ export default function More() {
             {item.label}
           </Text>
         </View>
-        {isDarkMode ? (
-          <View nativeID={darkModeId}>
-            <Text body1 grayColor>
-              {darkMode}
-            </Text>
-          </View>
-        ) : (
-          <Icon name="chevron-forward" size={18} color={colors.primary} enableRTL />
-        )}
+        {isDarkMode ? null : <Icon name="chevron-forward" size={18} color={colors.primary} enableRTL />}
       </TouchableOpacity>
+    );
+    if (!isDarkMode) return button;
+    // The value is drawn over the row's end, outside the button, so the button's visible text is its
+    // name alone (the value is its description); a tap on the value falls through to the button.
+    return (
+      <View testID="dark-mode-row">
+        {button}
+        <View
+          nativeID={darkModeId}
+          pointerEvents="none"
+          onLayout={(event) => setValueWidth(event.nativeEvent.layout.width)}
+          style={styles.value}
+        >
+          <Text body1 grayColor>
+            {darkMode}
+          </Text>
+        </View>
+      </View>
     );
   };
 
@@ -104,11 +115,15 @@ export default function More() {
         onPress={() => void openLink(WEB_SITE_URL)}
         style={styles.version}
       >
+        {/* one paragraph of two lines: the line break keeps the version and the publisher two words apart for what reads the text */}
         <Text caption1 grayColor textAlign="center">
-          {versionLine}
-        </Text>
-        <Text body2 grayColor textAlign="center">
-          {PUBLISHER_LINE}
+          <Text caption1 grayColor textAlign="center">
+            {versionLine}
+          </Text>
+          {'\n'}
+          <Text body2 grayColor textAlign="center">
+            {PUBLISHER_LINE}
+          </Text>
         </Text>
       </TouchableOpacity>
       {modalVisible ? <AppearanceSheet modalVisible={modalVisible} toggle={() => setModalVisible(false)} /> : null}
@@ -118,9 +133,13 @@ export default function More() {
   );
 }
 
+const ROW_PADDING = 20;
+const VALUE_GAP = 10;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 15, paddingHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 15, paddingHorizontal: ROW_PADDING },
+  value: { position: 'absolute', top: 0, bottom: 0, end: ROW_PADDING, justifyContent: 'center' },
   start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   label: { marginStart: 15 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },

@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text as PlatformText } from 'react-native';
+import { StyleSheet, Text as PlatformText } from 'react-native';
 
 import { renderKit } from '../../components/testSupport';
 import { closeStore, DownloadBook, openStore } from '../../database';
@@ -148,6 +148,25 @@ describe('My Stuff', () => {
     expect(DownloadBook.findById(12)).toBeUndefined();
     expect([...files.keys()].sort()).toEqual(['/cache/Other.jpg', '/cache/Other.pdf']);
     expect(titlesIn(reading())).toEqual(['Open Other']);
+  });
+
+  // The tab bar draws a label per weight, one over the other; a reader (and a scan of the page)
+  // must meet each label once, in the weight of its tab's own state, whatever the fade has reached.
+  it.each([
+    ['Reading', ['Reading', '600'], ['Finished', '400']],
+    ['Finished', ['Reading', '400'], ['Finished', '600']],
+  ])('with %s chosen, each tab shows its label once, the chosen one bold', async (chosen, ...expected) => {
+    renderShelf();
+    await settle();
+    tab(chosen as 'Reading' | 'Finished');
+    const shown = (name: string) =>
+      within(screen.getByRole('tab', { name }))
+        .getAllByText(name)
+        .map((text) => String(StyleSheet.flatten(text.props.style).fontWeight ?? '400'));
+    expect([
+      ['Reading', ...shown('Reading')],
+      ['Finished', ...shown('Finished')],
+    ]).toEqual(expected);
   });
 });
 

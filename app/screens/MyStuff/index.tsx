@@ -46,12 +46,18 @@ export default function MyStuff() {
       <ShelfTab testID="shelf-finished" books={shelf.finished} emptyText={EMPTY_FINISHED} onBook={onBook} reload={shelf.reload} />
     );
 
-  const label: TabDescriptor<ShelfRoute>['label'] = ({ route, focused }) => (
-    // both weights are drawn one over the other, in the box the first sets: one width for both
-    <Text headline semibold={focused} numberOfLines={1} textAlign="center" style={{ color: colors.text, width: width * 0.4 }}>
-      {route.title}
-    </Text>
-  );
+  const selected = routes[index].key;
+  const label: TabDescriptor<ShelfRoute>['label'] = ({ route, focused }) => {
+    // The tab bar draws both weights one over the other and fades between them, so mid-fade
+    // (and to anything that reads the page) the label would show twice; only the weight that
+    // matches the tab shows, the other keeps the box the same for both.
+    const text = (
+      <Text headline semibold={focused} numberOfLines={1} textAlign="center" style={{ color: colors.text, width: width * 0.4 }}>
+        {route.title}
+      </Text>
+    );
+    return focused === (route.key === selected) ? text : <View style={styles.sizer} {...HIDDEN}>{text}</View>;
+  };
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -86,6 +92,9 @@ export default function MyStuff() {
 // A sideways swipe belongs to the pager, not to the browser (which would go back in its history).
 const WEB_PAGER = (Platform.OS === 'web' ? { touchAction: 'pan-y', overscrollBehaviorX: 'none' } : {}) as ViewStyle;
 
+const HIDDEN = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  sizer: { opacity: 0 },
 });

@@ -8,8 +8,10 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { focusScreenTitle } from '../../components/Header/screenTitle';
 import { initLocalization } from '../../config/i18n';
 import { useTheme } from '../../config/theme';
+import { focusMoves } from '../../platform/screenFocus/testing';
 import { controlService, type Deferred, replyArbitrary } from '../../services/testing';
 import { application } from '../../store/application';
 import { METRICS, RouteProbe } from '../../testing';
@@ -72,6 +74,14 @@ describe('before a search', () => {
     submit();
     expect(service.getData).not.toHaveBeenCalled();
     expect(screen.getByText(HINT)).toBeTruthy();
+  });
+
+  it('has no title, so focus arrives in its field when it comes to the front', async () => {
+    renderSearch();
+    await act(async () => {});
+    focusMoves.length = 0;
+    act(() => focusScreenTitle((navigationRef.getCurrentRoute() as { key: string } | undefined)?.key ?? ''));
+    expect(focusMoves.map((node) => screen.UNSAFE_root.findAll((n) => n.instance === node)[0]?.props.accessibilityLabel)).toEqual(['Search']);
   });
 });
 

@@ -1,12 +1,13 @@
 /* "Search": books found by title or keyword; a search goes only when the return key is pressed. */
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, type TextInput as PlatformTextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdMobBannerAd } from '../../components/ads';
 import { BookList } from '../../components/BookList';
 import { BusyIndicator } from '../../components/BusyIndicator';
+import { registerScreenTitle } from '../../components/Header/screenTitle';
 import { Icon } from '../../components/Icon';
 import { ListBookCard } from '../../components/ListBookCard';
 import { ScreenBody } from '../../components/ScreenBody';
@@ -23,10 +24,17 @@ import { ResultLine } from './ResultLine';
 import { EMPTY_LINES, HINT_LINE } from './searchRules';
 import { useSearch } from './useSearch';
 
-export default function Search({ navigation }: RootScreenProps<'Search'>) {
+export default function Search({ navigation, route }: RootScreenProps<'Search'>) {
   const { colors } = useTheme();
   const { t } = useTranslation();
   const { text, setText, submit, loading, searched, searchedText, results } = useSearch();
+
+  // The screen has no title: its field, named "Search", is where focus arrives when it comes to the front.
+  const fieldRef = useRef<PlatformTextInput>(null);
+  useEffect(() => {
+    const node = fieldRef.current;
+    return node ? registerScreenTitle(route.key, node) : undefined;
+  }, [route.key]);
 
   const renderBook = useCallback(
     (book: BookRecord) => (
@@ -77,6 +85,7 @@ export default function Search({ navigation }: RootScreenProps<'Search'>) {
       <SafeAreaView edges={['top', 'left', 'right']}>
         <View role="banner" style={[styles.bar, { borderBottomColor: colors.border }]}>
           <TextInput
+            ref={fieldRef}
             style={styles.field}
             value={text}
             onChangeText={setText}
