@@ -130,7 +130,7 @@ describe('contents', () => {
   const outline: PdfOutlineSource = {
     numPages: 16,
     getOutline: async () => [
-      { title: 'Chapter 1', dest: [ref(1)], items: [{ title: 'Section 1.1', dest: 's11', items: [{ title: 'Part 1.1.1', dest: [ref(4)] }] }] },
+      { title: 'Chapter 1', dest: [ref(1)], items: [{ title: 'Section 1.1', dest: 's11', items: [{ title: 'Passage 1.1.1', dest: [ref(4)] }] }] },
       { title: 'Chapter 2', dest: [ref(9)] },
     ],
     getDestination: async (name) => (name === 's11' ? [ref(2)] : null),
@@ -151,7 +151,7 @@ describe('contents', () => {
     press('Contents');
     const sheet = within(screen.getByTestId('contents-sheet'));
     const rows = sheet.getAllByRole('button').slice(1);
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Chapter 1, page 1', 'Section 1.1, page 2', 'Part 1.1.1, page 4', 'Chapter 2, page 9']);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Chapter 1, page 1', 'Section 1.1, page 2', 'Passage 1.1.1, page 4', 'Chapter 2, page 9']);
     const indents = rows.map((row) => (Array.isArray(row.props.style) ? Object.assign({}, ...row.props.style.flat()) : row.props.style).paddingStart);
     expect(indents[0]).toBeLessThan(indents[1]);
     expect(indents[1]).toBeLessThan(indents[2]);
