@@ -98,6 +98,17 @@ export async function until(test: () => Promise<boolean>, what: string, ms = 300
 /** An element by test id among those drawn: screens under the top one stay in the page, hidden. */
 export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
+/** From a book's page: download and read it, come back to Home and open My Stuff. */
+export async function downloadToShelf(page: Page): Promise<void> {
+  await visible(page, 'main-button').getByText('Download Book & Read', { exact: true }).waitFor();
+  await visible(page, 'main-button').click();
+  await visible(page, 'page-indicator').waitFor({ timeout: 15000 });
+  await visible(page, 'header-left').last().click();
+  await visible(page, 'main-button').getByText('Continue Reading', { exact: true }).waitFor();
+  await visible(page, 'header-left').last().click();
+  await page.getByRole('tab', { name: /My Stuff/ }).click();
+}
+
 /** The books of the sample feed, each once. */
 export async function feedBooks<B extends { book_id: string }>(): Promise<B[]> {
   const res = await fetch(`${CATALOGUE_URL}/adminpanel/api.php?home_new`, { method: 'POST' });

@@ -4,7 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, CATALOGUE_URL, feedBooks, freshPage, resetServer, screenshot, setHome, TAB_LABELS, useBrowser, visible } from '../harness';
+import { APP_URL, CATALOGUE_URL, downloadToShelf, feedBooks, freshPage, resetServer, screenshot, setHome, TAB_LABELS, useBrowser, visible } from '../harness';
 
 type Book = Record<string, unknown> & { book_id: string; book_title: string; book_author: string; book_cat: string; book_pdf: string; book_pdf_path: string };
 
@@ -204,13 +204,7 @@ describe('keyboard paths', () => {
     const { context, page } = await freshPage(browser(), { settings: {} });
     await page.goto(APP_URL);
     await page.getByRole('button', { name: book.book_title }).first().click();
-    await visible(page, 'main-button').getByText('Download Book & Read', { exact: true }).waitFor();
-    await visible(page, 'main-button').click();
-    await visible(page, 'page-indicator').waitFor({ timeout: 15000 });
-    await visible(page, 'header-left').last().click();
-    await visible(page, 'main-button').getByText('Continue Reading', { exact: true }).waitFor();
-    await visible(page, 'header-left').last().click();
-    await page.getByRole('tab', { name: /My Stuff/ }).click();
+    await downloadToShelf(page);
     const open = page.getByRole('button', { name: `Open ${book.book_title}` }).and(page.locator(':visible')).first();
     await open.waitFor();
     await open.focus();

@@ -4,7 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { announceVersion, APP_URL, feedBooks, freshPage, resetServer, screenshot, setHome, useBrowser, visible } from '../harness';
+import { announceVersion, APP_URL, downloadToShelf, feedBooks, freshPage, resetServer, screenshot, setHome, useBrowser } from '../harness';
 
 type Book = Record<string, unknown> & { book_id: string; book_title: string; book_pdf: string; book_pdf_path: string };
 
@@ -46,13 +46,7 @@ async function shelfWith(page: Page, title: string): Promise<void> {
   await retitle(page, book.book_id, title);
   await page.goto(APP_URL);
   await page.getByText(title, { exact: true }).first().click();
-  await visible(page, 'main-button').getByText('Download Book & Read', { exact: true }).waitFor();
-  await visible(page, 'main-button').click();
-  await visible(page, 'page-indicator').waitFor({ timeout: 15000 });
-  await visible(page, 'header-left').last().click();
-  await visible(page, 'main-button').getByText('Continue Reading', { exact: true }).waitFor();
-  await visible(page, 'header-left').last().click();
-  await page.getByRole('tab', { name: /My Stuff/ }).click();
+  await downloadToShelf(page);
   await page.getByRole('button', { name: 'Remove This Book!' }).first().waitFor();
 }
 
