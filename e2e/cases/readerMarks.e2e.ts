@@ -163,11 +163,19 @@ describe('bookmarks, night pages, contents and the page slider of the reader', (
   it('goes to a second-level entry of the contents', async () => {
     const { context, page } = await freshPage(browser());
     await openBook(page, book);
+    await drawnPage(page, 1);
+    const firstWidth = await page.locator('canvas[aria-label="Page 1"]:visible').evaluate((c) => (c as HTMLCanvasElement).width);
     await page.getByRole('button', { name: 'Contents', exact: true }).last().click();
     const sheet = visible(page, 'contents-sheet');
     await sheet.waitFor();
     await page.waitForTimeout(900);
     await screenshot(page, 'reader-marks-contents-light');
+    // keys pressed in the sheet neither turn nor zoom the page beneath it
+    await sheet.getByRole('button', { name: 'Close', exact: true }).focus();
+    for (const key of ['ArrowRight', 'PageDown', '+']) await page.keyboard.press(key);
+    await page.waitForTimeout(500);
+    assert.equal(await indicator(page).innerText(), `page 1 of ${count}`);
+    assert.equal(await page.locator('canvas[aria-label="Page 1"]:visible').evaluate((c) => (c as HTMLCanvasElement).width), firstWidth);
     const titles = await sheet.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
     assert.deepEqual(titles.slice(0, 4), ['Close', 'Chapter 1: The Call to Prayer, page 2', '1.1 The Times of Prayer, page 3', '1.2 Washing Before Prayer, page 4']);
     assert.ok(titles.includes('3.1.2 The Traveller, page 13'), 'the third level is listed');

@@ -90,6 +90,9 @@ interface Slot {
 const isEditable = (target: EventTarget | null) =>
   target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
 
+// Keys pressed in a sheet or dialog over the reader are that layer's, not the page's beneath.
+const inModal = (target: EventTarget | null) => target instanceof Element && target.closest('[aria-modal="true"]') !== null;
+
 export class WebPdfViewer {
   private loadingTask: PDFDocumentLoadingTask | null = null;
   private doc: PDFDocumentProxy | null = null;
@@ -472,7 +475,7 @@ export class WebPdfViewer {
       start = null;
     });
     on(document, 'keydown', (event) => {
-      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || isEditable(event.target)) return;
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || isEditable(event.target) || inModal(event.target)) return;
       const zoom = zoomKey(event.key);
       if (zoom !== null) {
         if (!this.doc) return;
