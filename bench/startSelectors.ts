@@ -6,6 +6,8 @@
  * uncovered.
  */
 
+import { isShown } from './shown';
+
 /** The labels of the five tabs, as both apps draw them. */
 export const TAB_LABELS = ['Home', 'Today', 'My Stuff', 'Categories', 'More'];
 
@@ -41,27 +43,10 @@ export interface ProbeTargets {
 }
 
 /** Installed with addInitScript; results land in window.__startMarks. Runs in the page: no imports. */
-export function startProbe({ tabs, tile }: ProbeTargets): void {
+export function startProbe({ tabs, tile }: ProbeTargets, shown: (el: Element) => boolean): void {
   const marks: StartMarks = {};
   (window as unknown as { __startMarks: StartMarks }).__startMarks = marks;
   const nameOf = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
-  // A layer over an element hides it if its background is solid (the page's own Loading, say); a
-  // dimmed backdrop, such as a dialog's, leaves what is behind it in sight.
-  const solid = (layer: Element) => {
-    const style = getComputedStyle(layer);
-    const alpha = /^rgba\(.*,\s*([\d.]+)\)$/.exec(style.backgroundColor);
-    return style.backgroundColor.startsWith('rgb') && (alpha === null || Number(alpha[1]) >= 1) && Number(style.opacity) >= 1;
-  };
-  const shown = (el: Element) => {
-    const box = el.getBoundingClientRect();
-    if (!(box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth)) return false;
-    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
-    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
-    // what the page draws at the element's centre, topmost first
-    const layers = document.elementsFromPoint(x, y);
-    const own = layers.findIndex((layer) => el.contains(layer));
-    return own >= 0 && !layers.slice(0, own).some(solid);
-  };
   const hasTabs = () => {
     const found = Array.from(document.querySelectorAll('[role="tab"]')).filter(shown).map(nameOf);
     return tabs.every((label) => found.some((name) => name === label || name.includes(label)));
@@ -85,5 +70,5 @@ export function startProbe({ tabs, tile }: ProbeTargets): void {
  * (`__name`), which the page lacks, so the script brings a stand-in.
  */
 export function probeScript(targets: ProbeTargets): string {
-  return `(() => { const __name = (fn) => fn; (${startProbe.toString()})(${JSON.stringify(targets)}); })();`;
+  return `(() => { const __name = (fn) => fn; (${startProbe.toString()})(${JSON.stringify(targets)}, ${isShown.toString()}); })();`;
 }
