@@ -11,22 +11,98 @@ type ViewerProps = {
   source?: unknown;
   renderActivityIndicator?: (progress: number) => ReactElement;
   style?: unknown;
+  scale?: number;
+  minScale?: number;
+  maxScale?: number;
   onLoadComplete: (count: number, path: string, size: object) => void;
   onPageChanged: (page: number, count: number) => void;
   onLoadProgress: (fraction: number) => void;
   onError: (error: Error) => void;
+  onScaleChanged?: (scale: number) => void;
 };
 
 const mockDrawn: ViewerProps[] = [];
 const mockSetPage = jest.fn();
 
+/*
+ * What the native view does with zoom, as react-native-pdf 7.0.5 is written:
+ * - both keep the zoom across pages, whether swiped or jumped to with setPage;
+ * - React sends the native view only props whose values changed (functions never count);
+ * - iOS (RNPDFPdfView.mm updateProps/didSetProps) compares `scale` with its own scale, which
+ *   follows the pinch, and applies it in place, within min and max;
+ * - Android (PdfManager.onAfterUpdateTransaction -> PdfView.drawPdf) opens the document again for
+ *   any changed prop, at the `scale` prop, on the page it last showed.
+ */
+const NATIVE_PROPS = ['source', 'page', 'scale', 'minScale', 'maxScale', 'horizontal', 'enablePaging', 'enableRTL', 'enableDoubleTapZoom', 'fitPolicy', 'spacing', 'style'];
+const mockNative = {
+  platform: 'ios' as 'ios' | 'android',
+  zoom: 1,
+  page: 1,
+  count: 0,
+  opens: 0,
+  /** iOS's own scale, which the pinch moves and a changed prop is compared with. */
+  ownScale: 1,
+  sent: null as string | null,
+  reset(platform: 'ios' | 'android') {
+    Object.assign(mockNative, { platform, zoom: 1, page: 1, count: 0, opens: 0, ownScale: 1, sent: null });
+  },
+  /** The document opened with this many pages. */
+  open(count: number) {
+    mockNative.count = count;
+    mockNative.opens += 1;
+    viewer().onLoadComplete(count, '/x.pdf', { width: 1, height: 1 });
+    viewer().onPageChanged(mockNative.page, count);
+  },
+  pinch(zoom: number) {
+    mockNative.zoom = zoom;
+    mockNative.ownScale = zoom;
+    viewer().onScaleChanged?.(zoom);
+  },
+  swipe(by: number) {
+    mockNative.page += by;
+    viewer().onPageChanged(mockNative.page, mockNative.count);
+  },
+  setPage(page: number) {
+    mockSetPage(page);
+    if (mockNative.count === 0) return;
+    mockNative.page = page;
+    viewer().onPageChanged(page, mockNative.count);
+  },
+  /** A commit of the viewer's props reached the native view. */
+  propsSent(props: ViewerProps) {
+    const sent = JSON.stringify(NATIVE_PROPS.map((name) => (props as Record<string, unknown>)[name]));
+    const changed = mockNative.sent !== null && sent !== mockNative.sent;
+    mockNative.sent = sent;
+    if (!changed || mockNative.count === 0) return;
+    const scale = props.scale ?? 1;
+    if (mockNative.platform === 'ios') {
+      if (scale === mockNative.ownScale) return;
+      const zoom = Math.min(props.maxScale ?? 3, Math.max(props.minScale ?? 1, scale));
+      mockNative.ownScale = zoom;
+      if (zoom !== mockNative.zoom) {
+        mockNative.zoom = zoom;
+        props.onScaleChanged?.(zoom);
+      }
+    } else {
+      mockNative.zoom = scale;
+      // the reload finishes later, on the page shown last
+      setTimeout(() => {
+        mockNative.opens += 1;
+        props.onLoadComplete(mockNative.count, '/x.pdf', { width: 1, height: 1 });
+        props.onPageChanged(mockNative.page, mockNative.count);
+      }, 50);
+    }
+  },
+};
+
 jest.mock('react-native-pdf', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   return {
     __esModule: true,
     default: forwardRef<unknown, ViewerProps>((props, ref) => {
-      useImperativeHandle(ref, () => ({ setPage: mockSetPage }));
+      useImperativeHandle(ref, () => ({ setPage: (page: number) => mockNative.setPage(page) }));
       mockDrawn.push(props);
+      useEffect(() => mockNative.propsSent(props));
       return null;
     }),
   };
@@ -55,6 +131,7 @@ function draw({ page = 1, ...more }: Partial<PdfViewProps> = {}) {
 beforeEach(() => {
   mockDrawn.length = 0;
   mockSetPage.mockClear();
+  mockNative.reset('ios');
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -187,3 +264,75 @@ describe('the phone viewer', () => {
     expect(props.onError).toHaveBeenCalledWith(message);
   });
 });
+
+describe.each(['ios', 'android'] as const)('zoom on %s, as its native view keeps it', (platform) => {
+  // the page stays, then what the native view does about it finishes
+  const settle = () => {
+    act(() => jest.advanceTimersByTime(JUMP_MS));
+    act(() => jest.advanceTimersByTime(JUMP_MS));
+  };
+  function opened(page = 1) {
+    mockNative.reset(platform);
+    const drawn = draw({ page });
+    act(() => mockNative.open(120));
+    settle();
+    return drawn;
+  }
+
+  it.each([
+    ['a swipe to the next page', () => mockNative.swipe(1), 4],
+    ['a swipe back', () => mockNative.swipe(-1), 2],
+  ])('%s while zoomed in shows the new page at fit width', (_name, turn, page) => {
+    const { props } = opened(3);
+    act(() => mockNative.pinch(2.5));
+    act(turn);
+    settle();
+    expect(mockNative.page).toBe(page);
+    expect(mockNative.zoom).toBeCloseTo(1, 3);
+    expect(props.onPageChanged).toHaveBeenLastCalledWith(page);
+  });
+
+  it('a jump while zoomed in lands on its page at fit width', () => {
+    const { rerender } = opened(3);
+    act(() => mockNative.pinch(3));
+    rerender(60);
+    settle();
+    expect(mockNative.page).toBe(60);
+    expect(mockNative.zoom).toBeCloseTo(1, 3);
+  });
+
+  it('comes back to fit width at every zoomed turn, not only the first', () => {
+    opened();
+    for (const zoom of [2, 4, 1.5]) {
+      act(() => mockNative.pinch(zoom));
+      act(() => mockNative.swipe(1));
+      settle();
+      expect(mockNative.zoom).toBeCloseTo(1, 3);
+    }
+    expect(mockNative.page).toBe(4);
+  });
+
+  it('keeps the zoom while the page stays, and a turn at fit width asks nothing of the view', () => {
+    opened();
+    act(() => mockNative.pinch(2));
+    settle();
+    expect(mockNative.zoom).toBe(2);
+    act(() => mockNative.pinch(1));
+    act(() => mockNative.swipe(1));
+    settle();
+    // on Android a changed prop would have opened the document again
+    expect(mockNative).toMatchObject({ zoom: 1, opens: 1 });
+  });
+
+  it('the document opened again for it is no new opening for the reader, and stays on its page', () => {
+    const { props } = opened(10);
+    act(() => mockNative.pinch(2));
+    act(() => mockNative.swipe(1));
+    settle();
+    expect(props.onOpened.mock.calls).toEqual([[120]]);
+    expect(mockNative.page).toBe(11);
+    expect(props.onPageChanged.mock.calls).toEqual([[10], [11]]);
+    expect(mockNative.opens).toBe(platform === 'android' ? 2 : 1);
+  });
+});
+

@@ -3,6 +3,11 @@
  * sideways (leftwards in a right-to-left book) and fitted to the width, with the library's own
  * pinch and double-tap zoom up to MAX_ZOOM times that. On the new architecture the viewer may ignore a changed `page`
  * prop, so jumps go through its own setPage, and its page reports are settled before they count.
+ *
+ * Both libraries keep the zoom when the page changes, and only a changed `scale` prop brings it
+ * back: iOS applies it in place, Android opens the document again (any changed prop does there).
+ * So the prop changes only when a new page stays in view while zoomed, between two values that
+ * both mean fit width.
  */
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -19,6 +24,10 @@ import { FIT_ZOOM, MAX_ZOOM } from './zoom';
 export * from './types';
 
 const FIT_WIDTH = 0;
+/** Fit width too, for a `scale` that must differ from the last one given; nobody sees 0.01 %. */
+const FIT_ZOOM_AGAIN = FIT_ZOOM * 1.0001;
+/** Reports this close to fit width are fit width (pages of other sizes report a little off it). */
+const ZOOMED_BEYOND = FIT_ZOOM * 1.02;
 
 /** Android draws a colour filter over a view and its children; iOS's views take only brightness and opacity. */
 export const NIGHT_PAGES_DRAWN = Platform.OS === 'android';
@@ -40,10 +49,18 @@ export function PdfView({ ref, path, page, background, rightToLeft = false, nigh
     callbacks.current = { onOpened, onPageChanged, onProgress, onError };
     wanted.current = page;
   });
+  // the zoom the library reported last, and how many times a new page has asked for fit width
+  const zoom = useRef(FIT_ZOOM);
+  const [fits, setFits] = useState(0);
   const settler = useRef<PageSettler | null>(null);
   useEffect(() => {
     const settling = createPageSettler((settled) => {
+      const turned = shown.current !== null && settled !== shown.current;
       shown.current = settled;
+      if (turned && zoom.current > ZOOMED_BEYOND) {
+        zoom.current = FIT_ZOOM;
+        setFits((n) => n + 1);
+      }
       callbacks.current.onPageChanged?.(settled);
     });
     settler.current = settling;
@@ -53,7 +70,10 @@ export function PdfView({ ref, path, page, background, rightToLeft = false, nigh
   // Fixed at the first draw: later pages are jumps, and a changed source would reload the file.
   const [initial] = useState(() => ({ source: { uri: fileUriFromPath(path), cache: false }, page: clampPage(page, null) }));
 
+  // the page last reported or jumped to: where a document opened again must go back to
+  const atPage = useRef<number | null>(null);
   const jump = useCallback((target: number) => {
+    atPage.current = target;
     settler.current?.jump(target);
     viewer.current?.setPage(target);
   }, []);
@@ -74,7 +94,7 @@ export function PdfView({ ref, path, page, background, rightToLeft = false, nigh
         enablePaging
         fitPolicy={FIT_WIDTH}
         // its scale counts from the fitted page
-        scale={FIT_ZOOM}
+        scale={fits % 2 === 0 ? FIT_ZOOM : FIT_ZOOM_AGAIN}
         minScale={FIT_ZOOM}
         maxScale={MAX_ZOOM}
         enableDoubleTapZoom
@@ -83,11 +103,19 @@ export function PdfView({ ref, path, page, background, rightToLeft = false, nigh
         trustAllCerts={false}
         style={[styles.viewer, { backgroundColor: background }]}
         onLoadComplete={(count) => {
+          // Android opens the document again for a changed prop: no new document, and the same page
+          const back = pageCount.current === null ? null : atPage.current;
+          if (back === null) callbacks.current.onOpened?.(count);
           pageCount.current = count;
-          callbacks.current.onOpened?.(count);
-          jump(clampPage(wanted.current, count));
+          jump(clampPage(back ?? wanted.current, count));
         }}
-        onPageChanged={(reported) => settler.current?.report(reported)}
+        onPageChanged={(reported) => {
+          atPage.current = reported;
+          settler.current?.report(reported);
+        }}
+        onScaleChanged={(scale) => {
+          zoom.current = scale;
+        }}
         onLoadProgress={(fraction) => callbacks.current.onProgress?.(Math.min(1, Math.max(0, fraction)))}
         onError={(error) => callbacks.current.onError?.(errorMessage(error))}
         // the library's own stand-in is a bare "0.00%"
