@@ -15,6 +15,7 @@ const globals = require('globals');
 const NATIVE_MODULES = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
+  '@react-native-community/slider',
   'expo-file-system',
   'expo-font',
   'expo-keep-awake',

@@ -9,6 +9,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// the slider library's stand-in, so that the adapter over it runs in tests
+jest.mock('@react-native-community/slider', () => require('./app/platform/slider/testing'));
 jest.mock('./app/platform/banner', () => require('./app/platform/banner/testing'));
 jest.mock('./app/platform/dialog', () => require('./app/platform/dialog/testing'));
 jest.mock('./app/platform/launchScreen', () => require('./app/platform/launchScreen/testing'));

@@ -16,10 +16,3 @@ export interface SliderProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-/** The value at `x` along a track `width` wide: whole numbers, the ends for anything beyond them. */
-export function sliderValueAt(x: number, width: number, min: number, max: number): number {
-  if (!(width > 0) || max <= min) return min;
-  const fraction = Math.min(1, Math.max(0, x / width));
-  return Math.round(min + fraction * (max - min));
-}

@@ -9,6 +9,7 @@ import { storeDatabase } from '../../database/DownloadBook';
 import { DATABASE_NAME } from '../../database/schema';
 import { shownBanners } from '../../platform/banner/testing';
 import { type PdfOutlineSource, pdfViewDouble } from '../../platform/pdf/testing';
+import { sliderDouble } from '../../platform/slider/testing';
 import { deleteDatabase } from '../../platform/sqlite';
 
 import BookRead from './index';
@@ -165,23 +166,21 @@ describe('the page slider', () => {
   it('moves the page line while it drags and the viewer only once it is let go', () => {
     open();
     act(() => pdfViewDouble.open(16));
-    const slider = screen.getByTestId('page-slider');
-    fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 36 } } });
-    const touch = { nativeEvent: { locationX: 150, pageX: 150, touches: [], changedTouches: [] }, touchHistory: { touchBank: [] } };
-    fireEvent(slider, 'responderGrant', touch);
-    expect(slider.props.accessibilityRole).toBe('adjustable');
-    expect(slider.props.accessibilityLabel).toBe('Page');
+    const slider = screen.getByRole('adjustable', { name: 'Page' });
+    expect(slider.props.accessibilityValue).toMatchObject({ min: 1, max: 16, now: 3 });
+    act(() => sliderDouble.press('page-slider'));
+    act(() => sliderDouble.move(11, 'page-slider'));
+    act(() => sliderDouble.move(16, 'page-slider'));
     expect(indicator()).toHaveTextContent('page 16 of 16');
     expect(pdfViewDouble.props?.page).toBe(3);
-    fireEvent(slider, 'responderRelease', touch);
+    act(() => sliderDouble.lift('page-slider'));
     expect(pdfViewDouble.props?.page).toBe(16);
   });
 
-  it('steps a page at a time for a screen reader', () => {
+  it("goes to the page a screen reader's step chose at once", () => {
     open();
     act(() => pdfViewDouble.open(16));
-    fireEvent(screen.getByTestId('page-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    expect(pdfViewDouble.props?.page).toBe(4);
-    expect(screen.getByTestId('page-slider').props.accessibilityValue).toMatchObject({ min: 1, max: 16 });
+    act(() => sliderDouble.adjust(2, 'page-slider'));
+    expect(pdfViewDouble.props?.page).toBe(5);
   });
 });
