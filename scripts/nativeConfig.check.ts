@@ -126,6 +126,31 @@ function checkAndroid(project: string): void {
   check(clearHosts.join(' ') === '10.0.2.2 127.0.0.1 localhost', `android: debug builds may send plain http to ${clearHosts.join(', ') || 'no config'}, not only this machine`);
 }
 
+/** What React Native's linking (the one the generated Gradle settings and Podfile call) links on a phone. */
+function linkedLibraries(project: string, platform: 'android' | 'ios'): Record<string, { platforms?: Record<string, unknown> }> {
+  const run = spawnSync('npx', ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform], { cwd: project, encoding: 'utf8' });
+  try {
+    return (JSON.parse(run.stdout) as { dependencies?: Record<string, { platforms?: Record<string, unknown> }> }).dependencies ?? {};
+  } catch {
+    return {};
+  }
+}
+
+// Every dependency with phone code of its own (the PDF viewer, the page slider...) must be linked
+// into both builds; Expo's own modules are linked apart (use_expo_modules / useExpoModules).
+function checkLinked(project: string): void {
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  for (const platform of ['android', 'ios'] as const) {
+    const linked = linkedLibraries(project, platform);
+    for (const name of Object.keys(pkg.dependencies)) {
+      const dir = join(root, 'node_modules', name);
+      if (name === 'react-native' || !existsSync(dir) || existsSync(join(dir, 'expo-module.config.json'))) continue;
+      const native = platform === 'android' ? existsSync(join(dir, 'android', 'build.gradle')) : readdirSync(dir).some((file) => file.endsWith('.podspec'));
+      if (native) check(linked[name]?.platforms?.[platform] != null, `${platform}: ${name} has native code but is not linked into the build`);
+    }
+  }
+}
+
 function plistValue(plist: string, key: string): string | undefined {
   return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
 }
@@ -171,6 +196,7 @@ function main(): number {
     } else {
       checkAndroid(project);
       checkIos(project, production.EXPO_PUBLIC_ONESIGNAL_MODE ?? 'development');
+      checkLinked(project);
     }
 
     // A release build given a plain-http catalogue elsewhere stops before anything is built.
