@@ -29,7 +29,11 @@ const FIT_ZOOM_AGAIN = FIT_ZOOM * 1.0001;
 /** Reports this close to fit width are fit width (pages of other sizes report a little off it). */
 const ZOOMED_BEYOND = FIT_ZOOM * 1.02;
 
-/** Android draws a colour filter over a view and its children; iOS's views take only brightness and opacity. */
+/**
+ * Android draws a colour filter over a view and its children. iOS's views draw no invert filter and
+ * turn hues only behind a switched-off experiment; a white "difference" layer would invert the page,
+ * but pictures would come out as negatives, and no blend with a flat colour turns their hues back.
+ */
 export const NIGHT_PAGES_DRAWN = Platform.OS === 'android';
 // inverted, then turned half the colour wheel: white pages go dark and pictures keep their hues
 const NIGHT_FILTER = [{ invert: 1 }, { hueRotate: '180deg' }];
