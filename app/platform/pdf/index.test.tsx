@@ -1,7 +1,7 @@
 /* The phone adapter itself, over a stand-in react-native-pdf: what it is given and how its reports map. */
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { createRef, type ReactElement, type RefObject } from 'react';
+import { Platform, Text } from 'react-native';
 
 import { MISSING_MESSAGE, UNREADABLE_MESSAGE } from './pages';
 import { JUMP_MS, QUIET_MS } from './pageSettler';
@@ -9,6 +9,8 @@ import type { PdfViewHandle, PdfViewProps } from './types';
 
 type ViewerProps = {
   source?: unknown;
+  page?: number;
+  enableRTL?: boolean;
   renderActivityIndicator?: (progress: number) => ReactElement;
   style?: unknown;
   scale?: number;
@@ -25,54 +27,118 @@ const mockDrawn: ViewerProps[] = [];
 const mockSetPage = jest.fn();
 
 /*
- * What the native view does with zoom, as react-native-pdf 7.0.5 is written:
+ * The native views, as react-native-pdf 7.0.5 is written.
+ * Zoom:
  * - both keep the zoom across pages, whether swiped or jumped to with setPage;
  * - React sends the native view only props whose values changed (functions never count);
  * - iOS (RNPDFPdfView.mm updateProps/didSetProps) compares `scale` with its own scale, which
  *   follows the pinch, and applies it in place, within min and max;
  * - Android (PdfManager.onAfterUpdateTransaction -> PdfView.drawPdf) opens the document again for
  *   any changed prop, at the `scale` prop, on the page it last showed.
+ * Page numbers (both count from 1 and report "pageChanged|page|count"):
+ * - iOS goes to `pageAtIndex:_page-1` for the `page` prop and setNativePage and reports
+ *   `indexForPage:` + 1: pages of the document; `displaysRTL` only lays them out the other way;
+ * - Android counts places in its row of pages (PdfView.java). With enableRTL, drawPdf makes the
+ *   row the document's pages last to first (`configurator.pages(reversedPages)`), opens at place
+ *   `this.page` (`defaultPage(this.page-1)`, taken before) and then sets `this.page` to the row's
+ *   length unless it was 1. As it mounts it draws on attach (onAttachedToWindow), for the path
+ *   (PdfManager.setPath) and after the props (onAfterUpdateTransaction). Once loaded it reports
+ *   loadComplete, then jumps to the opening place and reports it; setPage jumps to a place, clamped
+ *   to the row, and each report sets `this.page`.
  */
 const NATIVE_PROPS = ['source', 'page', 'scale', 'minScale', 'maxScale', 'horizontal', 'enablePaging', 'enableRTL', 'enableDoubleTapZoom', 'fitPolicy', 'spacing', 'style'];
 const mockNative = {
   platform: 'ios' as 'ios' | 'android',
   zoom: 1,
-  page: 1,
+  /** The file's pages. */
+  pages: 120,
+  /** Pages of the open document: 0 until it has opened. */
   count: 0,
+  /** Android's row runs from the last page to the first. */
+  reversed: false,
+  /** The view's own page number: Android's `this.page`, iOS's `_page`. */
+  ownPage: 1,
+  /** Where the document opens, from 0. */
+  opening: 0,
+  /** The place in view, from 0. */
+  place: 0,
   opens: 0,
   /** iOS's own scale, which the pinch moves and a changed prop is compared with. */
   ownScale: 1,
   sent: null as string | null,
-  reset(platform: 'ios' | 'android') {
-    Object.assign(mockNative, { platform, zoom: 1, page: 1, count: 0, opens: 0, ownScale: 1, sent: null });
+  /** Commands sent while a report is being handled reach the view after it. */
+  handling: false,
+  queued: [] as number[],
+  reset(platform: 'ios' | 'android', pages = 120) {
+    Object.assign(mockNative, { platform, zoom: 1, pages, count: 0, reversed: false, ownPage: 1, opening: 0, place: 0, opens: 0, ownScale: 1, sent: null, handling: false, queued: [] });
+    jest.replaceProperty(Platform, 'OS', platform);
   },
-  /** The document opened with this many pages. */
-  open(count: number) {
-    mockNative.count = count;
+  /** The page of the document in view. */
+  inView(): number {
+    return mockNative.reversed ? mockNative.count - mockNative.place : mockNative.place + 1;
+  },
+  drawPdf(props: ViewerProps) {
+    mockNative.reversed = props.enableRTL === true;
+    mockNative.opening = mockNative.ownPage - 1;
+    if (mockNative.reversed && mockNative.ownPage !== 1) mockNative.ownPage = mockNative.pages;
+  },
+  show(place: number) {
+    mockNative.place = Math.min(mockNative.count - 1, Math.max(0, place));
+    if (mockNative.platform === 'android') mockNative.ownPage = mockNative.place + 1;
+    mockNative.handling = true;
+    viewer().onPageChanged(mockNative.place + 1, mockNative.count);
+    mockNative.handling = false;
+    mockNative.runQueued();
+  },
+  loaded(props: ViewerProps) {
+    mockNative.count = mockNative.pages;
     mockNative.opens += 1;
-    viewer().onLoadComplete(count, '/x.pdf', { width: 1, height: 1 });
-    viewer().onPageChanged(mockNative.page, count);
+    mockNative.handling = true;
+    props.onLoadComplete(mockNative.count, '/x.pdf', { width: 1, height: 1 });
+    mockNative.handling = false;
+    mockNative.show(mockNative.platform === 'android' ? mockNative.opening : mockNative.ownPage - 1);
+  },
+  runQueued() {
+    const next = mockNative.queued.shift();
+    if (next !== undefined) mockNative.goTo(next);
+  },
+  /** The document opened. */
+  open(pages?: number) {
+    if (pages !== undefined) mockNative.pages = pages;
+    mockNative.loaded(viewer());
   },
   pinch(zoom: number) {
     mockNative.zoom = zoom;
     mockNative.ownScale = zoom;
     viewer().onScaleChanged?.(zoom);
   },
+  /** A swipe `by` pages on through the book: leftwards in Android's reversed row. */
   swipe(by: number) {
-    mockNative.page += by;
-    viewer().onPageChanged(mockNative.page, mockNative.count);
+    mockNative.show(mockNative.place + (mockNative.reversed ? -by : by));
   },
   setPage(page: number) {
     mockSetPage(page);
+    if (mockNative.handling) mockNative.queued.push(page);
+    else mockNative.goTo(page);
+  },
+  goTo(page: number) {
+    mockNative.ownPage = mockNative.platform === 'android' ? Math.max(page, 1) : page;
     if (mockNative.count === 0) return;
-    mockNative.page = page;
-    viewer().onPageChanged(page, mockNative.count);
+    // iOS finds no page beyond the document and stays; Android clamps to its row
+    if (mockNative.platform === 'ios' && (page < 1 || page > mockNative.count)) return;
+    mockNative.show(page - 1);
   },
   /** A commit of the viewer's props reached the native view. */
   propsSent(props: ViewerProps) {
     const sent = JSON.stringify(NATIVE_PROPS.map((name) => (props as Record<string, unknown>)[name]));
-    const changed = mockNative.sent !== null && sent !== mockNative.sent;
+    const first = mockNative.sent === null;
+    const changed = !first && sent !== mockNative.sent;
     mockNative.sent = sent;
+    if (first) {
+      mockNative.ownPage = mockNative.platform === 'android' ? Math.max(props.page ?? 1, 1) : (props.page ?? 1);
+      if (mockNative.platform === 'android') for (let draw = 0; draw < 3; draw += 1) mockNative.drawPdf(props);
+      return;
+    }
     if (!changed || mockNative.count === 0) return;
     const scale = props.scale ?? 1;
     if (mockNative.platform === 'ios') {
@@ -85,12 +151,9 @@ const mockNative = {
       }
     } else {
       mockNative.zoom = scale;
-      // the reload finishes later, on the page shown last
-      setTimeout(() => {
-        mockNative.opens += 1;
-        props.onLoadComplete(mockNative.count, '/x.pdf', { width: 1, height: 1 });
-        props.onPageChanged(mockNative.page, mockNative.count);
-      }, 50);
+      mockNative.drawPdf(props);
+      // the reload finishes later
+      setTimeout(() => mockNative.loaded(props), 50);
     }
   },
 };
@@ -265,7 +328,14 @@ describe('the phone viewer', () => {
   });
 });
 
-describe.each(['ios', 'android'] as const)('zoom on %s, as its native view keeps it', (platform) => {
+const PHONES = [
+  ['iOS', 'left to right', 'ios', false],
+  ['iOS', 'right to left', 'ios', true],
+  ['Android', 'left to right', 'android', false],
+  ['Android', 'right to left', 'android', true],
+] as const;
+
+describe.each(PHONES)('zoom on %s paging %s, as its native view keeps it', (_phone, _direction, platform, rightToLeft) => {
   // the page stays, then what the native view does about it finishes
   const settle = () => {
     act(() => jest.advanceTimersByTime(JUMP_MS));
@@ -273,7 +343,7 @@ describe.each(['ios', 'android'] as const)('zoom on %s, as its native view keeps
   };
   function opened(page = 1) {
     mockNative.reset(platform);
-    const drawn = draw({ page });
+    const drawn = draw({ page, rightToLeft });
     act(() => mockNative.open(120));
     settle();
     return drawn;
@@ -287,7 +357,7 @@ describe.each(['ios', 'android'] as const)('zoom on %s, as its native view keeps
     act(() => mockNative.pinch(2.5));
     act(turn);
     settle();
-    expect(mockNative.page).toBe(page);
+    expect(mockNative.inView()).toBe(page);
     expect(mockNative.zoom).toBeCloseTo(1, 3);
     expect(props.onPageChanged).toHaveBeenLastCalledWith(page);
   });
@@ -297,7 +367,7 @@ describe.each(['ios', 'android'] as const)('zoom on %s, as its native view keeps
     act(() => mockNative.pinch(3));
     rerender(60);
     settle();
-    expect(mockNative.page).toBe(60);
+    expect(mockNative.inView()).toBe(60);
     expect(mockNative.zoom).toBeCloseTo(1, 3);
   });
 
@@ -309,7 +379,7 @@ describe.each(['ios', 'android'] as const)('zoom on %s, as its native view keeps
       settle();
       expect(mockNative.zoom).toBeCloseTo(1, 3);
     }
-    expect(mockNative.page).toBe(4);
+    expect(mockNative.inView()).toBe(4);
   });
 
   it('keeps the zoom while the page stays, and a turn at fit width asks nothing of the view', () => {
@@ -330,9 +400,44 @@ describe.each(['ios', 'android'] as const)('zoom on %s, as its native view keeps
     act(() => mockNative.swipe(1));
     settle();
     expect(props.onOpened.mock.calls).toEqual([[120]]);
-    expect(mockNative.page).toBe(11);
+    expect(mockNative.inView()).toBe(11);
     expect(props.onPageChanged.mock.calls).toEqual([[10], [11]]);
     expect(mockNative.opens).toBe(platform === 'android' ? 2 : 1);
   });
 });
 
+
+describe.each(PHONES)("page numbers on %s paging %s: the document's own, whatever the view counts", (_phone, _direction, platform, rightToLeft) => {
+  type Drawn = ReturnType<typeof draw> & { handle: RefObject<PdfViewHandle | null> };
+  it.each<{ name: string; start: number; then?: (drawn: Drawn) => void; leaving?: true; inView: number; reported: number[] }>([
+    { name: 'opened at page 1', start: 1, inView: 1, reported: [1] },
+    { name: 'opened at a middle page', start: 57, inView: 57, reported: [57] },
+    { name: 'opened at the last page', start: 120, inView: 120, reported: [120] },
+    { name: 'a swipe to the next page', start: 57, then: () => mockNative.swipe(1), inView: 58, reported: [57, 58] },
+    { name: 'a swipe back', start: 57, then: () => mockNative.swipe(-1), inView: 56, reported: [57, 56] },
+    { name: 'a jump by go-to-page', start: 57, then: ({ rerender }) => rerender(90), inView: 90, reported: [57, 90] },
+    {
+      name: 'the page stored on leaving right after a turn',
+      start: 57,
+      then: ({ handle }) => {
+        mockNative.swipe(1);
+        handle.current?.settle();
+      },
+      leaving: true,
+      inView: 58,
+      reported: [57, 58],
+    },
+  ])('$name', ({ start, then, leaving, inView, reported }) => {
+    mockNative.reset(platform);
+    const handle = createRef<PdfViewHandle>();
+    const drawn = { ...draw({ page: start, rightToLeft, ref: handle }), handle };
+    act(() => mockNative.open(120));
+    act(() => jest.advanceTimersByTime(JUMP_MS));
+    if (then) act(() => then(drawn));
+    // leaving settles at once; the rest is read once the page has stayed
+    if (!leaving) act(() => jest.advanceTimersByTime(JUMP_MS));
+    expect(mockNative.inView()).toBe(inView);
+    expect(drawn.props.onOpened.mock.calls).toEqual([[120]]);
+    expect(drawn.props.onPageChanged.mock.calls).toEqual(reported.map((page) => [page]));
+  });
+});

@@ -8,6 +8,11 @@
  * back: iOS applies it in place, Android opens the document again (any changed prop does there).
  * So the prop changes only when a new page stays in view while zoomed, between two values that
  * both mean fit width.
+ *
+ * Android lays a right-to-left book out as a row from its last page to its first, and every page
+ * number it takes or reports counts places in that row; iOS only lays the same pages out the other
+ * way. So on Android such a book's numbers are turned round here, both ways, and the reader only
+ * ever sees the document's own.
  */
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -29,6 +34,11 @@ const FIT_ZOOM_AGAIN = FIT_ZOOM * 1.0001;
 /** Reports this close to fit width are fit width (pages of other sizes report a little off it). */
 const ZOOMED_BEYOND = FIT_ZOOM * 1.02;
 
+/** A page of the document as the library's place in its row, or back: the same turn both ways. */
+function libraryPage(page: number, pageCount: number, rowReversed: boolean): number {
+  return rowReversed ? pageCount + 1 - page : page;
+}
+
 /**
  * Android draws a colour filter over a view and its children. iOS's views draw no invert filter and
  * turn hues only behind a switched-off experiment; a white "difference" layer would invert the page,
@@ -49,9 +59,12 @@ export function PdfView({ ref, path, page, background, rightToLeft = false, nigh
   const shown = useRef<number | null>(null);
   const wanted = useRef(page);
   const callbacks = useRef({ onOpened, onPageChanged, onProgress, onError });
+  const reversed = rightToLeft && Platform.OS === 'android';
+  const rowReversed = useRef(reversed);
   useLayoutEffect(() => {
     callbacks.current = { onOpened, onPageChanged, onProgress, onError };
     wanted.current = page;
+    rowReversed.current = reversed;
   });
   // the zoom the library reported last, and how many times a new page has asked for fit width
   const zoom = useRef(FIT_ZOOM);
@@ -72,14 +85,17 @@ export function PdfView({ ref, path, page, background, rightToLeft = false, nigh
   }, []);
   useImperativeHandle(ref, () => ({ settle: () => settler.current?.settle() }), []);
   // Fixed at the first draw: later pages are jumps, and a changed source would reload the file.
-  const [initial] = useState(() => ({ source: { uri: fileUriFromPath(path), cache: false }, page: clampPage(page, null) }));
+  // In a reversed row a page's place is unknown until the document has opened; the jump after it
+  // is what counts. Place 1 opens at the row's start: Android moves any other place to the row's
+  // end in each draw (PdfView.drawPdf), and it draws more than once as it mounts.
+  const [initial] = useState(() => ({ source: { uri: fileUriFromPath(path), cache: false }, page: reversed ? 1 : clampPage(page, null) }));
 
   // the page last reported or jumped to: where a document opened again must go back to
   const atPage = useRef<number | null>(null);
   const jump = useCallback((target: number) => {
     atPage.current = target;
     settler.current?.jump(target);
-    viewer.current?.setPage(target);
+    viewer.current?.setPage(libraryPage(target, pageCount.current ?? target, rowReversed.current));
   }, []);
 
   useEffect(() => {
@@ -113,9 +129,11 @@ export function PdfView({ ref, path, page, background, rightToLeft = false, nigh
           pageCount.current = count;
           jump(clampPage(back ?? wanted.current, count));
         }}
-        onPageChanged={(reported) => {
-          atPage.current = reported;
-          settler.current?.report(reported);
+        onPageChanged={(reported, count) => {
+          const pages = count > 0 ? count : pageCount.current;
+          const inDocument = pages === null ? reported : libraryPage(reported, pages, rowReversed.current);
+          atPage.current = inDocument;
+          settler.current?.report(inDocument);
         }}
         onScaleChanged={(scale) => {
           zoom.current = scale;
