@@ -3,6 +3,8 @@
  * screen showing a book re-renders from one source.
  * After the first full read, reads answer from memory (a web read crosses to SQLite's worker as
  * JSON); sound because this module is the only writer, and a failed write sends reads back to SQLite.
+ * That first read is made as the database opens, off the user-interface thread, so that the shelf
+ * is in memory before it is first shown; a write made while it runs has it read again.
  */
 import { log } from '../config/log';
 import { openDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlite';
@@ -37,6 +39,14 @@ const INSERT = `INSERT INTO DownloadBooks (${COLUMNS}) VALUES (${FIELDS.map(() =
 // The time order is applied after reading: SQLite cannot read the long date text.
 const SELECT_ALL = `SELECT ${COLUMNS} FROM DownloadBooks ORDER BY book_id DESC`;
 const SELECT_ONE = `SELECT ${COLUMNS} FROM DownloadBooks WHERE book_id = ?`;
+/*
+ * The read in the background, a part at a time, each part one JSON text that SQLite composes: a
+ * value at a time the worker takes twice as long. Parts keep the engine free in between for the
+ * calls the screens make meanwhile.
+ */
+export const SHELF_PART = 5000;
+const SELECT_PART = `SELECT count(*) AS n, min(book_id) AS low, json_group_array(json_array(${COLUMNS})) AS rows FROM (
+  SELECT ${COLUMNS} FROM DownloadBooks WHERE book_id < ? ORDER BY book_id DESC LIMIT ${SHELF_PART})`;
 
 export const MISSING_ID_ERROR = 'Error : note_text is requi';
 
@@ -56,9 +66,20 @@ let complete = false;
 /** `live` in the shelf's order, until a write changes what or how it orders. */
 let ordered: readonly DownloadBooks[] | null = null;
 
+/** Counts every write tried and every opening and closing: a read begun before one is out of date. */
+let writes = 0;
+/** The read in the background, while it runs. */
+let warming: Promise<void> | null = null;
+
 function forgetShelf(): void {
   complete = false;
   ordered = null;
+}
+
+/** Memory no longer holds the whole shelf: it is read again in the background. */
+function shelfInDoubt(): void {
+  forgetShelf();
+  if (database) warmShelf(database);
 }
 
 const listeners = new Set<() => void>();
@@ -95,12 +116,15 @@ export function openStore(): Promise<void> {
         throw error;
       }
       database = db;
+      writes += 1;
       forgetShelf();
+      warmShelf(db);
       changed();
     })();
-    // A failed opening may be tried again.
+    // A failed opening may be tried again; until then readers get what a closed store gives.
     attempt.catch(() => {
       if (opening === attempt) opening = null;
+      changed();
     });
     opening = attempt;
   }
@@ -126,9 +150,76 @@ export async function closeStore(): Promise<void> {
   if (pending) await pending.catch(() => undefined);
   database?.close();
   database = null;
+  writes += 1;
   live.clear();
   forgetShelf();
   changed();
+}
+
+/** Every record, a part at a time; null once `current` says the answer would be out of date. */
+async function readInParts(db: SqlDatabase, current: () => boolean): Promise<DownloadBooksRow[] | null> {
+  const rows: DownloadBooksRow[] = [];
+  let below = Number.MAX_SAFE_INTEGER;
+  for (;;) {
+    const part = await db.getAsync<{ n: number; low: number | null; rows: string }>(SELECT_PART, [below]);
+    if (!current()) return null;
+    if (!part || part.low === null) return rows;
+    for (const values of JSON.parse(part.rows) as SqlValue[][]) rows.push(rowOf(values));
+    if (part.n < SHELF_PART) return rows;
+    below = part.low;
+  }
+}
+
+/**
+ * Reads every record into memory without holding up the screens. A write, an opening or a closing
+ * while it runs leaves its answer out of date, and it reads again; a failure leaves the shelf to `get`.
+ */
+function warmShelf(db: SqlDatabase): void {
+  if (warming || complete) return;
+  const begun = writes;
+  const current = () => database === db && writes === begun && !complete;
+  warming = readInParts(db, current)
+    .then(
+      (rows) => {
+        if (rows) keepWholeShelf(rows);
+      },
+      (error: unknown) => {
+        if (current()) log('get', error);
+      },
+    )
+    .finally(() => {
+      warming = null;
+      if (!complete && database && !current()) warmShelf(database);
+      else changed();
+    });
+}
+
+function rowOf(values: readonly SqlValue[]): DownloadBooksRow {
+  const row = {} as Record<Field, SqlValue>;
+  FIELDS.forEach((field, i) => {
+    row[field] = values[i];
+  });
+  return row as DownloadBooksRow;
+}
+
+/** Memory takes the records just read as the whole shelf, in its order. */
+function keepWholeShelf(rows: readonly DownloadBooksRow[]): void {
+  const stored = new Set(rows.map((row) => liveRecord(row).book_id));
+  // A record that memory held and the database no longer does is gone.
+  live.forEach((record, id) => {
+    if (!stored.has(id)) {
+      markRemoved(record);
+      live.delete(id);
+    }
+  });
+  complete = true;
+  ordered = sortedByLastRead([...live.values()]);
+}
+
+/** True while the shelf is being read in the background, or the database is still opening for it. */
+export function shelfPending(): boolean {
+  if (complete) return false;
+  return warming !== null || (database === null && opening !== null);
 }
 
 /** The open database, for the reader's marks kept beside the books; null until it is open. */
@@ -195,18 +286,7 @@ export const DownloadBook = {
     if (!database) return [];
     try {
       const db = openedDatabase();
-      if (!complete) {
-        const stored = new Set(db.all<DownloadBooksRow>(SELECT_ALL).map((row) => liveRecord(row).book_id));
-        // A record that memory held and the database no longer does is gone.
-        live.forEach((record, id) => {
-          if (!stored.has(id)) {
-            markRemoved(record);
-            live.delete(id);
-          }
-        });
-        complete = true;
-        ordered = null;
-      }
+      if (!complete) keepWholeShelf(db.all<DownloadBooksRow>(SELECT_ALL));
       ordered ??= sortedByLastRead([...live.values()]);
       // A copy: callers may sort or splice what they are given.
       return [...ordered];
@@ -233,6 +313,7 @@ export const DownloadBook = {
   /** Makes one record with defaults for missing fields; never overwrites a stored record. */
   add(values: NewDownloadBook): WriteOutcome {
     let id: number | null = null;
+    writes += 1;
     try {
       id = toBookId(values.book_id);
       if (id === null || id === 0) {
@@ -249,7 +330,7 @@ export const DownloadBook = {
       try {
         db.transaction(() => db.run(INSERT, row));
       } catch (error) {
-        forgetShelf();
+        shelfInDoubt();
         throw error;
       }
       if (complete) {
@@ -272,6 +353,7 @@ export const DownloadBook = {
 
   /** Writes some fields of one record in one transaction. */
   update(bookId: unknown, fields: DownloadBookUpdate): WriteOutcome {
+    writes += 1;
     try {
       const key = toBookId(bookId);
       if (key === null) throw new Refusal(`No downloaded book has the id ${String(bookId)}`);
@@ -288,13 +370,13 @@ export const DownloadBook = {
           ]),
         ));
       } catch (error) {
-        forgetShelf();
+        shelfInDoubt();
         throw error;
       }
       if (changes === 0) throw new Refusal(`No downloaded book has the id ${key}`);
       const record = live.get(key);
       if (record) Object.assign(record, Object.fromEntries(written.map((field, i) => [field, values[i]])));
-      else forgetShelf();
+      else shelfInDoubt();
       if (written.includes('timeUpdate')) ordered = null;
       changed();
       return STORED;
@@ -309,6 +391,7 @@ export const DownloadBook = {
 
   /** Deletes the record with this id, if any; "stored" also when there was none. */
   remove(bookId: unknown): WriteOutcome {
+    writes += 1;
     try {
       const key = toBookId(bookId);
       // No record can have it: nothing to delete, and nothing to log.
@@ -317,7 +400,7 @@ export const DownloadBook = {
       try {
         db.transaction(() => db.run('DELETE FROM DownloadBooks WHERE book_id = ?', [key]));
       } catch (error) {
-        forgetShelf();
+        shelfInDoubt();
         throw error;
       }
       const record = live.get(key);
@@ -335,13 +418,13 @@ export const DownloadBook = {
   },
 
   removeAll(): WriteOutcome {
-
+    writes += 1;
     try {
       const db = openedDatabase();
       try {
         db.transaction(() => db.run('DELETE FROM DownloadBooks'));
       } catch (error) {
-        forgetShelf();
+        shelfInDoubt();
         throw error;
       }
       live.forEach(markRemoved);

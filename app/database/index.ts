@@ -9,6 +9,7 @@ export {
   openStore,
   refusalOf,
   rereadStore,
+  shelfPending,
   storeVersion,
   subscribe,
   whenStoreOpen,
