@@ -3,12 +3,14 @@
  *
  * Builds the web app and serves it from the catalogue server. A first page, whose lock seems held
  * by another tab so that the app leaves the database alone, fills it with a shelf of 10 000 records
- * through the app's own store code (bench/shelfPage.ts) and times reading them all at once, as the
- * shelf's first read was made before. Then the app is started afresh in a new page, five times or
- * more: as soon as the "My Stuff" tab is shown it is tapped, and the app's own User Timing entries
- * ("shelf read": from the shelf asking for its records to having them) give the first read, the
- * repeat reads of tab changes (Home and back) and the first read after each removal of a book.
- * Goal: each median under 50 ms; exits non-zero when one misses it.
+ * through the app's own store code (bench/shelfPage.ts), times reading them all at once, as the
+ * shelf's first read was made before, and lets the store keep them as the app does (its copy
+ * written). Then the app is started afresh in a new page, five times or more: as soon as the
+ * "My Stuff" tab is shown it is tapped, and the app's own User Timing entries ("shelf read": from
+ * the shelf asking for its records to having them) give the first read, the repeat reads of tab
+ * changes (Home and back) and the first read after each removal of a book. Each start ends once
+ * the app has written its copy again after its last removal. Goal: each median under 50 ms; exits
+ * non-zero when one misses it.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,6 +36,8 @@ const RUNS = benchRuns();
 const ROUNDS = 3;
 const VIEWPORT = { width: 390, height: 844 };
 const WAIT_MS = 30000;
+/** Where the web build keeps the stamp of its valid copy of the shelf (app/platform/shelfCopy). */
+const SHELF_COPY_KEY = 'zaroredi-shelf';
 
 /** expo-sqlite's JavaScript classes over the module the app's page registered, without React Native. */
 const overThePage: Plugin = {
@@ -191,6 +195,8 @@ async function startAndRead(context: BrowserContext, url: string): Promise<Start
     figures.afterWrite.push(reads[before].duration);
     await page.getByRole('button', { name: 'Yes', exact: true }).waitFor({ state: 'detached' });
   }
+  // The reader goes on a moment after the last removal: the app writes its copy of the shelf anew.
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, SHELF_COPY_KEY, { timeout: WAIT_MS });
   await page.close();
   return figures;
 }

@@ -2,10 +2,11 @@
  * The page side of bench/shelf.ts, run in a page of the app that has left the database alone (its
  * lock seems held by another tab): the app's own store code (app/database over app/platform/sqlite's
  * web adapter), bundled with esbuild, over the page's expo-sqlite module and worker. Fills the shelf
- * the app then starts over, and times the whole shelf read at once from SQLite on a fresh worker,
- * as the shelf's first read was made before it was read in the background.
+ * the app then starts over, times the whole shelf read at once from SQLite on a fresh worker, as the
+ * shelf's first read was made before it was read in the background, and lets the store read it and
+ * write its copy, so the shelf is kept as the app keeps one it has shown before.
  */
-import { closeStore, FIELDS, openStore } from '../app/database';
+import { closeStore, COPY_DELAY_MS, FIELDS, openStore, shelfPending } from '../app/database';
 import { sortedByLastRead } from '../app/database/shelfOrder';
 import { deleteDatabase, openDatabase } from '../app/platform/sqlite';
 
@@ -44,6 +45,10 @@ async function fill(): Promise<ShelfFillResult> {
   const records = sortedByLastRead(db.all<{ book_id: number; timeUpdate: string }>(SELECT_ALL)).length;
   const readAtOnceMs = performance.now() - readStart;
   db.close();
+  await openStore();
+  while (shelfPending()) await new Promise((resolve) => setTimeout(resolve, 20));
+  await new Promise((resolve) => setTimeout(resolve, COPY_DELAY_MS * 3));
+  await closeStore();
   return { records, fillMs, pageBytes, readAtOnceMs };
 }
 

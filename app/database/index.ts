@@ -1,6 +1,7 @@
 export { toBookId } from './bookId';
 export {
   closeStore,
+  COPY_DELAY_MS,
   DownloadBook,
   type DownloadBooks,
   type DownloadBookUpdate,

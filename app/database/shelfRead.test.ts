@@ -155,6 +155,16 @@ describe('the shelf read as the database opens', () => {
     expect(ids()).toEqual([1]);
   });
 
+  it('cut off by a closing that never answers it (the web ends the worker), holds up no later opening', async () => {
+    DownloadBook.add(book(1));
+    await reopenHeld();
+    await closeStore();
+    await openStore();
+    await shelfRead();
+    expect(shelfPending()).toBe(false);
+    expect(ids()).toEqual([1]);
+  });
+
   it('fails quietly into the read at once, which gives the records', async () => {
     DownloadBook.add(book(1));
     const { reads, answer } = await reopenHeld({ failReads: new Error('worker gone') });
