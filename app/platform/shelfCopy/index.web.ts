@@ -41,8 +41,11 @@ export const shelfCopy: ShelfCopy = {
     const keep = storage();
     if (!dir || !keep) return false;
     const stamp = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    const handle = await dir.getFileHandle(FILE, { create: true });
+    // Browsers without writables (older Safari) keep no copy: the shelf waits for the database there.
+    if (typeof handle.createWritable !== 'function') return false;
     // A writable replaces the file only as it closes: a read meanwhile finds the old copy whole.
-    const writable = await (await dir.getFileHandle(FILE, { create: true })).createWritable();
+    const writable = await handle.createWritable();
     await writable.write(`${stamp}\n${text}`);
     await writable.close();
     if (!stillCurrent()) return false;
