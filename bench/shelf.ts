@@ -9,8 +9,9 @@
  * "My Stuff" tab is shown it is tapped, and the app's own User Timing entries ("shelf read": from
  * the shelf asking for its records to having them) give the first read, the repeat reads of tab
  * changes (Home and back) and the first read after each removal of a book. Each start ends once
- * the app has written its copy again after its last removal. Goal: each median under 50 ms; exits
- * non-zero when one misses it.
+ * the app has written its copy again after its last removal. As many starts again have their copy
+ * forgotten first, as after a run closed within moments of a write: printed, under no goal. Goal:
+ * each median of the starts with their copy under 50 ms; exits non-zero when one misses it.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -154,11 +155,13 @@ interface StartFigures {
   afterWrite: number[];
 }
 
-/** One start of the app over the stored shelf, tapping "My Stuff" as soon as it is shown. */
-async function startAndRead(context: BrowserContext, url: string): Promise<StartFigures> {
+/** One start of the app over the stored shelf, tapping "My Stuff" as soon as it is shown; `withoutCopy`: its copy forgotten. */
+async function startAndRead(context: BrowserContext, url: string, withoutCopy = false): Promise<StartFigures> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.addInitScript({ content: probeScript });
+  // As after a run closed within moments of a write, before its copy was written again.
+  if (withoutCopy) await page.addInitScript((key) => localStorage.removeItem(key), SHELF_COPY_KEY);
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __shelf: ShelfMarks }).__shelf.tabShown !== undefined, null, {
     polling: 'raf',
@@ -222,6 +225,13 @@ async function main(): Promise<number> {
       if (start.firstRecords !== expected) throw new Error(`The shelf's first read had ${start.firstRecords} records, not ${expected}`);
       starts.push(start);
     }
+    const uncopied: StartFigures[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const start = await startAndRead(context, url, true);
+      const expected = fill.records - (RUNS + run) * ROUNDS;
+      if (start.firstRecords !== expected) throw new Error(`The shelf's first read had ${start.firstRecords} records, not ${expected}`);
+      uncopied.push(start);
+    }
     const first = starts.map((s) => s.first);
     const repeats = starts.flatMap((s) => s.repeats);
     const afterWrite = starts.flatMap((s) => s.afterWrite);
@@ -234,6 +244,10 @@ async function main(): Promise<number> {
     console.log(`  the app started ${RUNS} times, "My Stuff" tapped as soon as it was shown (${spreadText(starts.map((s) => s.tabShownAt))} after the navigation began):`);
     console.log(`  shelf's first read as My Stuff is first shown: ${spreadText(first, 'ms', 3)}${goal}`);
     console.log(`  tap on "My Stuff" to its first book shown: ${spreadText(starts.map((s) => s.tapToBook))}`);
+    console.log(
+      `  with no valid copy (a start right after a run that closed before writing it), first read: ` +
+        `${spreadText(uncopied.map((s) => s.first))}, tap to first book shown: ${spreadText(uncopied.map((s) => s.tapToBook))} (no goal: the shelf waits for the database)`,
+    );
     console.log(`  repeat reads (Home and back, ${ROUNDS} times a start): ${spreadText(repeats, 'ms', 3)}${goal}`);
     console.log(`  first read after a removal (${ROUNDS} a start): ${spreadText(afterWrite, 'ms', 3)}${goal}`);
     const missed = [first, repeats, afterWrite].some((times) => spread(times).median >= SHELF_GOAL_MS);
