@@ -27,4 +27,5 @@ jest.mock('./app/platform/network', () => require('./app/platform/network/testin
 jest.mock('./app/platform/pdf', () => require('./app/platform/pdf/testing'));
 jest.mock('./app/platform/keepAwake', () => require('./app/platform/keepAwake/testing'));
 jest.mock('./app/platform/databaseLock', () => require('./app/platform/databaseLock/testing'));
+jest.mock('./app/platform/shelfCopy', () => require('./app/platform/shelfCopy/testing'));
 jest.mock('./app/platform/screenFocus', () => require('./app/platform/screenFocus/testing'));

@@ -1,13 +1,15 @@
 /*
- * DownloadBook.get() of a shelf of 10 000 records in Jest's SQLite (better-sqlite3, in memory).
- * Prints its figures and asserts nothing about time:
+ * DownloadBook.get() of a shelf of 10 000 records in Jest's SQLite (better-sqlite3, in memory),
+ * over five openings of the store or more (BENCH_RUNS), each read in the background as the app's
+ * opening reads it. Prints its figures and asserts nothing about time:
  *   npx jest --testMatch '<rootDir>/bench/*.bench.ts' --testPathIgnorePatterns=/node_modules/ --runTestsByPath bench/shelf.bench.ts
  */
 import { performance } from 'node:perf_hooks';
 
-import { closeStore, FIELDS, openStore } from '../app/database';
+import { closeStore, FIELDS, openStore, shelfPending } from '../app/database';
 import { deleteDatabase, openDatabase } from '../app/platform/sqlite';
 
+import { benchRuns, spreadText } from './figures';
 import { SHELF_RECORDS, shelfLines, shelfRecord } from './shelfRecords';
 import { timeShelf } from './shelfTiming';
 
@@ -24,10 +26,27 @@ it(`times get of ${SHELF_RECORDS} records`, async () => {
     }
   });
   db.close();
-  await openStore();
 
-  const times = timeShelf(() => performance.now());
-  await closeStore();
-  process.stdout.write([`Jest's SQLite (better-sqlite3): ${times.records} records`, ...shelfLines(times, '')].join('\n') + '\n');
-  expect(times.records).toBe(SHELF_RECORDS);
+  const times = { first: [] as number[], repeats: [] as number[], afterWrite: [] as number[], background: [] as number[] };
+  let records = 0;
+  for (let run = 0; run < benchRuns(); run += 1) {
+    const opened = performance.now();
+    await openStore();
+    while (shelfPending()) await new Promise((resolve) => setTimeout(resolve, 0));
+    times.background.push(performance.now() - opened);
+    const run1 = timeShelf(() => performance.now(), run);
+    records = run1.records;
+    times.first.push(run1.first);
+    times.repeats.push(...run1.repeats);
+    times.afterWrite.push(...run1.afterWrite);
+    await closeStore();
+  }
+  process.stdout.write(
+    [
+      `Jest's SQLite (better-sqlite3): ${records} records`,
+      `  opening and reading the shelf in the background: ${spreadText(times.background)}`,
+      ...shelfLines(times),
+    ].join('\n') + '\n',
+  );
+  expect(records).toBe(SHELF_RECORDS);
 });

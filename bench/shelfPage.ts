@@ -1,27 +1,34 @@
 /*
- * The page side of bench/shelf.ts: the app's own store (app/database over app/platform/sqlite's
- * web adapter), bundled with esbuild and run inside the app's page, whose expo-sqlite module and
- * worker it uses. Fills the shelf, then times `get`.
+ * The page side of bench/shelf.ts, run in a page of the app that has left the database alone (its
+ * lock seems held by another tab): the app's own store code (app/database over app/platform/sqlite's
+ * web adapter), bundled with esbuild, over the page's expo-sqlite module and worker. Fills the shelf
+ * the app then starts over, times the whole shelf read at once from SQLite on a fresh worker, as the
+ * shelf's first read was made before it was read in the background, and lets the store read it and
+ * write its copy, so the shelf is kept as the app keeps one it has shown before.
  */
-import { closeStore, FIELDS, openStore } from '../app/database';
+import { closeStore, COPY_DELAY_MS, FIELDS, openStore, shelfPending } from '../app/database';
+import { sortedByLastRead } from '../app/database/shelfOrder';
 import { deleteDatabase, openDatabase } from '../app/platform/sqlite';
 
 import { SHELF_RECORDS, shelfRecord } from './shelfRecords';
-import { type ShelfTimes, timeShelf } from './shelfTiming';
 
-export interface ShelfBenchResult extends Omit<ShelfTimes, 'shelf'> {
+export interface ShelfFillResult {
+  records: number;
   fillMs: number;
-  replyBytes: number;
   pageBytes: number;
+  /** Reading and ordering every record at once, on a worker just started. */
+  readAtOnceMs: number;
 }
 
-async function run(): Promise<ShelfBenchResult> {
+const SELECT_ALL = `SELECT ${FIELDS.join(', ')} FROM DownloadBooks ORDER BY book_id DESC`;
+
+async function fill(): Promise<ShelfFillResult> {
   await deleteDatabase('zaroredi').catch(() => undefined);
   // The store makes its schema; the shelf goes in by one transaction (adds commit one by one).
   await openStore();
   await closeStore();
   const fillStart = performance.now();
-  const db = await openDatabase('zaroredi');
+  let db = await openDatabase('zaroredi');
   const insert = `INSERT INTO DownloadBooks (${FIELDS.join(', ')}) VALUES (${FIELDS.map(() => '?').join(', ')})`;
   db.transaction(() => {
     for (let i = 0; i < SHELF_RECORDS; i += 1) {
@@ -32,11 +39,17 @@ async function run(): Promise<ShelfBenchResult> {
   const pageBytes = db.get<{ page_size: number }>('PRAGMA page_size')?.page_size ?? 0;
   db.close();
   const fillMs = performance.now() - fillStart;
-  // A fresh store, as at the start of a run: the first read finds SQLite's page cache empty.
+  // Closing ended the worker: this read finds SQLite's page cache empty, as a start does.
+  db = await openDatabase('zaroredi');
+  const readStart = performance.now();
+  const records = sortedByLastRead(db.all<{ book_id: number; timeUpdate: string }>(SELECT_ALL)).length;
+  const readAtOnceMs = performance.now() - readStart;
+  db.close();
   await openStore();
-  const { shelf, ...times } = timeShelf();
+  while (shelfPending()) await new Promise((resolve) => setTimeout(resolve, 20));
+  await new Promise((resolve) => setTimeout(resolve, COPY_DELAY_MS * 3));
   await closeStore();
-  return { ...times, fillMs, pageBytes, replyBytes: JSON.stringify(shelf).length };
+  return { records, fillMs, pageBytes, readAtOnceMs };
 }
 
-(globalThis as { zarvikShelfBench?: () => Promise<ShelfBenchResult> }).zarvikShelfBench = run;
+(globalThis as { zarvikShelfFill?: () => Promise<ShelfFillResult> }).zarvikShelfFill = fill;

@@ -1,9 +1,11 @@
-/* The shelf both store benchmarks fill, and how they print their figures. */
+/* The shelf both store benchmarks fill, and how the Jest one prints its figures. */
 import type { DownloadBooksRow } from '../app/database/fields';
+
+import { spreadText } from './figures';
 
 export const SHELF_RECORDS = 10_000;
 export const SHELF_ROUNDS = 15;
-/** The goal for reading the shelf on the web, in ms: repeat reads and reads after a write. */
+/** The goal for reading the shelf on the web, in ms: the first read as My Stuff is first shown, repeat reads and reads after a write. */
 export const SHELF_GOAL_MS = 50;
 
 export function shelfRecord(i: number): DownloadBooksRow {
@@ -29,19 +31,11 @@ export function shelfRecord(i: number): DownloadBooksRow {
   };
 }
 
-/** Median and fastest of the timed runs, in ms. */
-export function summary(times: number[]): { median: number; min: number } {
-  const sorted = [...times].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0] };
-}
-
-/** The figures as both benchmarks print them. */
-export function shelfLines(times: { first: number; repeats: number[]; afterWrite: number[] }, goal: string): string[] {
-  const repeat = summary(times.repeats);
-  const written = summary(times.afterWrite);
+/** The figures as the Jest bench prints them: each the median of its runs, with the range. */
+export function shelfLines(times: { first: number[]; repeats: number[]; afterWrite: number[] }): string[] {
   return [
-    `  get, first read of a run: ${times.first.toFixed(1)} ms${goal ? ' (the goal does not cover it)' : ''}`,
-    `  get, repeat reads: median ${repeat.median.toFixed(3)} ms, fastest ${repeat.min.toFixed(3)} ms${goal}`,
-    `  get after a write: median ${written.median.toFixed(3)} ms, fastest ${written.min.toFixed(3)} ms${goal}`,
+    `  get, first read after the database opened and its shelf was read: ${spreadText(times.first, 'ms', 3)}`,
+    `  get, repeat reads: ${spreadText(times.repeats, 'ms', 3)}`,
+    `  get after a write: ${spreadText(times.afterWrite, 'ms', 3)}`,
   ];
 }

@@ -16,9 +16,10 @@ export interface ShelfTimes {
 
 /**
  * Times `get` on the open store: the first read, repeat reads, and reads after a write. `now` is
- * the clock in ms (Jest's environment rounds its own `performance.now`).
+ * the clock in ms (Jest's environment rounds its own `performance.now`); `run` counts the runs
+ * over one store, so that each run's writes come later than the last run's.
  */
-export function timeShelf(now: () => number = () => performance.now()): ShelfTimes {
+export function timeShelf(now: () => number = () => performance.now(), run = 0): ShelfTimes {
   const timed = (): { ms: number; shelf: DownloadBooks[] } => {
     const start = now();
     const shelf = DownloadBook.get();
@@ -30,7 +31,7 @@ export function timeShelf(now: () => number = () => performance.now()): ShelfTim
   for (let round = 0; round < SHELF_ROUNDS; round += 1) repeats.push(timed().ms);
   for (let round = 0; round < SHELF_ROUNDS; round += 1) {
     const book = shelf[shelf.length - 1 - round * 97];
-    const when = dateText(new Date(Date.UTC(2026, 6, 1) + round * 60_000));
+    const when = dateText(new Date(Date.UTC(2026, 6, 1) + (run * SHELF_ROUNDS + round) * 60_000));
     if (DownloadBook.update(book.book_id, { book_last_read: String(round + 2), timeUpdate: when }).status !== 'stored') {
       throw new Error(`The write to ${book.book_id} failed`);
     }

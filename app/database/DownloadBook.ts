@@ -3,8 +3,13 @@
  * screen showing a book re-renders from one source.
  * After the first full read, reads answer from memory (a web read crosses to SQLite's worker as
  * JSON); sound because this module is the only writer, and a failed write sends reads back to SQLite.
+ * That first read is made as the database opens, off the user-interface thread, so that the shelf
+ * is in memory before it is first shown; a write made while it runs has it read again. Where the
+ * database opens slowly (the web's worker), a copy of the shelf kept beside it stands in until that
+ * read is in; every write forgets the copy before it begins, and the copy is written anew after.
  */
 import { log } from '../config/log';
+import { shelfCopy } from '../platform/shelfCopy';
 import { openDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlite';
 
 import { toBookId } from './bookId';
@@ -37,6 +42,14 @@ const INSERT = `INSERT INTO DownloadBooks (${COLUMNS}) VALUES (${FIELDS.map(() =
 // The time order is applied after reading: SQLite cannot read the long date text.
 const SELECT_ALL = `SELECT ${COLUMNS} FROM DownloadBooks ORDER BY book_id DESC`;
 const SELECT_ONE = `SELECT ${COLUMNS} FROM DownloadBooks WHERE book_id = ?`;
+/*
+ * The read in the background, a part at a time, each part one JSON text that SQLite composes: a
+ * value at a time the worker takes twice as long. Parts keep the engine free in between for the
+ * calls the screens make meanwhile.
+ */
+export const SHELF_PART = 5000;
+const SELECT_PART = `SELECT count(*) AS n, min(book_id) AS low, json_group_array(json_array(${COLUMNS})) AS rows FROM (
+  SELECT ${COLUMNS} FROM DownloadBooks WHERE book_id < ? ORDER BY book_id DESC LIMIT ${SHELF_PART})`;
 
 export const MISSING_ID_ERROR = 'Error : note_text is requi';
 
@@ -56,9 +69,90 @@ let complete = false;
 /** `live` in the shelf's order, until a write changes what or how it orders. */
 let ordered: readonly DownloadBooks[] | null = null;
 
+/** Counts every write tried and every opening and closing: a read begun before one is out of date. */
+let writes = 0;
+/** Counts every write tried: a copy read before one is out of date. */
+let writesTried = 0;
+/** The read in the background, while it runs, and the database it reads. */
+let warming: Promise<void> | null = null;
+let warmingFrom: SqlDatabase | null = null;
+/** Memory holds the copy's records, as the database held them at its last write, until the database's own read is in. */
+let provisional = false;
+/** The valid copy holds what memory does. */
+let copyHeld = false;
+let copyTimer: ReturnType<typeof setTimeout> | null = null;
+/** Writes come in bursts (a download, a reader closed): the copy is written once they have settled. */
+export const COPY_DELAY_MS = 500;
+
 function forgetShelf(): void {
   complete = false;
+  provisional = false;
   ordered = null;
+}
+
+/** Before every write: the copy is no longer what the database holds. */
+function writing(): void {
+  writes += 1;
+  writesTried += 1;
+  shelfCopy.forget();
+  copyHeld = false;
+  copyLater();
+}
+
+function copyLater(): void {
+  if (copyTimer !== null) clearTimeout(copyTimer);
+  copyTimer = setTimeout(() => {
+    copyTimer = null;
+    writeCopy();
+  }, COPY_DELAY_MS);
+}
+
+function writeCopy(): void {
+  const db = database;
+  if (!db || !complete || copyHeld) return;
+  const begun = writesTried;
+  try {
+    ordered ??= sortedByLastRead([...live.values()]);
+    const text = JSON.stringify(ordered.map((record) => FIELDS.map((field) => record[field])));
+    void shelfCopy
+      .write(text, () => database === db && complete && writesTried === begun)
+      .then((held) => {
+        if (held) copyHeld = true;
+      })
+      .catch((error: unknown) => log('Error: the shelf copy was not written', error));
+  } catch (error) {
+    log('Error: the shelf copy was not written', error);
+  }
+}
+
+/** The copy, read while the database opens; taken if nothing read the database or wrote it meanwhile. */
+async function takeCopy(stillOpening: () => boolean): Promise<void> {
+  const begun = writesTried;
+  let text: string | null;
+  try {
+    text = await shelfCopy.read();
+  } catch (error) {
+    log('Error: the shelf copy was not read', error);
+    return;
+  }
+  if (text === null || complete || provisional || writesTried !== begun || !stillOpening()) return;
+  try {
+    const records = (JSON.parse(text) as SqlValue[][]).map((values) => liveRecord(rowOf(values)));
+    ordered = records;
+    provisional = true;
+    copyHeld = true;
+  } catch (error) {
+    log('Error: the shelf copy was not read', error);
+    live.clear();
+    return;
+  }
+  changed();
+}
+
+/** Memory no longer holds the whole shelf: it is read again in the background. */
+function shelfInDoubt(): void {
+  forgetShelf();
+  if (database) warmShelf(database);
 }
 
 const listeners = new Set<() => void>();
@@ -86,7 +180,8 @@ export const rereadStore = (): void => changed();
 /** Opens the database once and creates its schema if new. */
 export function openStore(): Promise<void> {
   if (!opening) {
-    const attempt = (async () => {
+    const attempt: Promise<void> = (async () => {
+      void takeCopy(() => opening === attempt);
       const db = await openDatabase(DATABASE_NAME);
       try {
         migrate(db);
@@ -95,12 +190,20 @@ export function openStore(): Promise<void> {
         throw error;
       }
       database = db;
-      forgetShelf();
+      writes += 1;
+      // The copy, if taken, stands until the database's own read replaces it.
+      complete = false;
+      if (!provisional) ordered = null;
+      warmShelf(db);
       changed();
     })();
-    // A failed opening may be tried again.
+    // A failed opening may be tried again; until then readers get what a closed store gives.
     attempt.catch(() => {
-      if (opening === attempt) opening = null;
+      if (opening !== attempt) return;
+      opening = null;
+      live.clear();
+      forgetShelf();
+      changed();
     });
     opening = attempt;
   }
@@ -126,9 +229,103 @@ export async function closeStore(): Promise<void> {
   if (pending) await pending.catch(() => undefined);
   database?.close();
   database = null;
+  writes += 1;
   live.clear();
   forgetShelf();
+  copyHeld = false;
+  warming = null;
+  warmingFrom = null;
+  if (copyTimer !== null) clearTimeout(copyTimer);
+  copyTimer = null;
   changed();
+}
+
+/** Every record, a part at a time; null once `current` says the answer would be out of date. */
+async function readInParts(db: SqlDatabase, current: () => boolean): Promise<DownloadBooksRow[] | null> {
+  const rows: DownloadBooksRow[] = [];
+  let below = Number.MAX_SAFE_INTEGER;
+  for (;;) {
+    const part = await db.getAsync<{ n: number; low: number | null; rows: string }>(SELECT_PART, [below]);
+    if (!current()) return null;
+    if (!part || part.low === null) return rows;
+    for (const values of JSON.parse(part.rows) as SqlValue[][]) rows.push(rowOf(values));
+    if (part.n < SHELF_PART) return rows;
+    below = part.low;
+  }
+}
+
+/**
+ * Reads every record into memory without holding up the screens. A write, an opening or a closing
+ * while it runs leaves its answer out of date, and it reads again; a failure leaves the shelf to `get`.
+ */
+function warmShelf(db: SqlDatabase): void {
+  // A read of a database since closed may never be answered (the web's worker ends): it holds up none.
+  if (complete || (warming && warmingFrom === db)) return;
+  const begun = writes;
+  const current = () => database === db && writes === begun && !complete;
+  const read: Promise<void> = readInParts(db, current)
+    .then(
+      (rows) => {
+        // Checked again: a closing may have come between the last answer and this turn.
+        if (rows && current()) keepWholeShelf(rows);
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        log('get', error);
+        // Not confirmed: the copy goes too, and `get` reads at once.
+        forgetShelf();
+      },
+    )
+    .finally(() => {
+      if (warming !== read) return;
+      warming = null;
+      warmingFrom = null;
+      if (!complete && database && !current()) warmShelf(database);
+      else changed();
+    });
+  warming = read;
+  warmingFrom = db;
+}
+
+function rowOf(values: readonly SqlValue[]): DownloadBooksRow {
+  const row = {} as Record<Field, SqlValue>;
+  FIELDS.forEach((field, i) => {
+    row[field] = values[i];
+  });
+  return row as DownloadBooksRow;
+}
+
+/** Memory takes the records just read as the whole shelf, in its order. */
+function keepWholeShelf(rows: readonly DownloadBooksRow[]): void {
+  let differs = live.size !== rows.length;
+  const stored = new Set(
+    rows.map((row) => {
+      const known = live.get(row.book_id);
+      if (!differs && (!known || FIELDS.some((field) => known[field] !== row[field]))) differs = true;
+      return liveRecord(row).book_id;
+    }),
+  );
+  // A record that memory held and the database no longer does is gone.
+  live.forEach((record, id) => {
+    if (!stored.has(id)) {
+      markRemoved(record);
+      live.delete(id);
+    }
+  });
+  complete = true;
+  provisional = false;
+  ordered = sortedByLastRead([...live.values()]);
+  if (differs || !copyHeld) {
+    shelfCopy.forget();
+    copyHeld = false;
+    copyLater();
+  }
+}
+
+/** True while the shelf is being read in the background, or the database is still opening for it. */
+export function shelfPending(): boolean {
+  if (complete || provisional) return false;
+  return warming !== null || (database === null && opening !== null);
 }
 
 /** The open database, for the reader's marks kept beside the books; null until it is open. */
@@ -191,22 +388,10 @@ function defaultFor(field: TextField): string {
 export const DownloadBook = {
   /** All records, most recently read first (by `timeUpdate`), equal times by id. */
   get(): DownloadBooks[] {
-    // Not open yet (it opens while the first screens render): nothing yet, and they re-render when it is.
-    if (!database) return [];
+    // Not open yet (it opens while the first screens render): the copy, or nothing yet, and they re-render when it is.
+    if (!database && !provisional) return [];
     try {
-      const db = openedDatabase();
-      if (!complete) {
-        const stored = new Set(db.all<DownloadBooksRow>(SELECT_ALL).map((row) => liveRecord(row).book_id));
-        // A record that memory held and the database no longer does is gone.
-        live.forEach((record, id) => {
-          if (!stored.has(id)) {
-            markRemoved(record);
-            live.delete(id);
-          }
-        });
-        complete = true;
-        ordered = null;
-      }
+      if (!complete && !provisional) keepWholeShelf(openedDatabase().all<DownloadBooksRow>(SELECT_ALL));
       ordered ??= sortedByLastRead([...live.values()]);
       // A copy: callers may sort or splice what they are given.
       return [...ordered];
@@ -221,7 +406,7 @@ export const DownloadBook = {
     try {
       const key = toBookId(id);
       if (key === null || !database) return undefined;
-      if (complete) return live.get(key);
+      if (complete || provisional) return live.get(key);
       const row = openedDatabase().get<DownloadBooksRow>(SELECT_ONE, [key]);
       return row ? liveRecord(row) : undefined;
     } catch (error) {
@@ -233,6 +418,7 @@ export const DownloadBook = {
   /** Makes one record with defaults for missing fields; never overwrites a stored record. */
   add(values: NewDownloadBook): WriteOutcome {
     let id: number | null = null;
+    writing();
     try {
       id = toBookId(values.book_id);
       if (id === null || id === 0) {
@@ -249,10 +435,10 @@ export const DownloadBook = {
       try {
         db.transaction(() => db.run(INSERT, row));
       } catch (error) {
-        forgetShelf();
+        shelfInDoubt();
         throw error;
       }
-      if (complete) {
+      if (complete || provisional) {
         // The database took exactly these values: its columns refuse anything but text.
         liveRecord(Object.fromEntries(FIELDS.map((field, i) => [field, row[i]])) as DownloadBooksRow);
         ordered = null;
@@ -272,6 +458,7 @@ export const DownloadBook = {
 
   /** Writes some fields of one record in one transaction. */
   update(bookId: unknown, fields: DownloadBookUpdate): WriteOutcome {
+    writing();
     try {
       const key = toBookId(bookId);
       if (key === null) throw new Refusal(`No downloaded book has the id ${String(bookId)}`);
@@ -288,13 +475,13 @@ export const DownloadBook = {
           ]),
         ));
       } catch (error) {
-        forgetShelf();
+        shelfInDoubt();
         throw error;
       }
       if (changes === 0) throw new Refusal(`No downloaded book has the id ${key}`);
       const record = live.get(key);
       if (record) Object.assign(record, Object.fromEntries(written.map((field, i) => [field, values[i]])));
-      else forgetShelf();
+      else shelfInDoubt();
       if (written.includes('timeUpdate')) ordered = null;
       changed();
       return STORED;
@@ -309,6 +496,7 @@ export const DownloadBook = {
 
   /** Deletes the record with this id, if any; "stored" also when there was none. */
   remove(bookId: unknown): WriteOutcome {
+    writing();
     try {
       const key = toBookId(bookId);
       // No record can have it: nothing to delete, and nothing to log.
@@ -317,7 +505,7 @@ export const DownloadBook = {
       try {
         db.transaction(() => db.run('DELETE FROM DownloadBooks WHERE book_id = ?', [key]));
       } catch (error) {
-        forgetShelf();
+        shelfInDoubt();
         throw error;
       }
       const record = live.get(key);
@@ -335,13 +523,13 @@ export const DownloadBook = {
   },
 
   removeAll(): WriteOutcome {
-
+    writing();
     try {
       const db = openedDatabase();
       try {
         db.transaction(() => db.run('DELETE FROM DownloadBooks'));
       } catch (error) {
-        forgetShelf();
+        shelfInDoubt();
         throw error;
       }
       live.forEach(markRemoved);

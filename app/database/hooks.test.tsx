@@ -17,10 +17,11 @@ afterAll(() => closeStore());
 describe('useDownloadedBooks', () => {
   it('keeps one array until a change, then draws the new list', () => {
     DownloadBook.add({ book_id: 1, book_title: 'One' });
-    const seen: (readonly unknown[])[] = [];
+    const seen: (readonly unknown[] | null)[] = [];
     function Shelf() {
       const books = useDownloadedBooks();
       seen.push(books);
+      if (books === null) return <Text>reading</Text>;
       return <Text>{books.map((b) => `${b.book_title}:${b.book_last_read}`).join(',')}</Text>;
     }
     const view = render(<Shelf />);

@@ -1,6 +1,7 @@
 export { toBookId } from './bookId';
 export {
   closeStore,
+  COPY_DELAY_MS,
   DownloadBook,
   type DownloadBooks,
   type DownloadBookUpdate,
@@ -9,6 +10,7 @@ export {
   openStore,
   refusalOf,
   rereadStore,
+  shelfPending,
   storeVersion,
   subscribe,
   whenStoreOpen,

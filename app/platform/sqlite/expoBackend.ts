@@ -12,6 +12,7 @@ export function expoBackend(db: SQLiteDatabase): SqlBackend {
     },
     all: (sql, params) => db.getAllSync(sql, params),
     get: (sql, params) => db.getFirstSync(sql, params),
+    getAsync: (sql, params) => db.getFirstAsync(sql, params),
     close: () => db.closeSync(),
   };
 }

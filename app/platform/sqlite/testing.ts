@@ -28,6 +28,15 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
     },
     all: (sql, params) => db.prepare(sql).all(...params),
     get: (sql, params) => db.prepare(sql).get(...params),
+    // Read at once, in turn with the calls before it, as the engine's own thread would; answered
+    // later, so a write made meanwhile is not in the answer.
+    getAsync: (sql, params) => {
+      try {
+        return Promise.resolve(db.prepare(sql).get(...params));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
     close: () => {
       closedImages.set(name, db.serialize());
       db.close();

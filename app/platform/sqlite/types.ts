@@ -23,6 +23,11 @@ export interface SqlDatabase {
   /** The first row, or undefined when there is none. */
   get<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): T | undefined;
   /**
+   * `get` without holding up the user-interface thread: the engine reads on its own thread (the
+   * web's worker), in turn with the calls made before it; calls made after it may run first.
+   */
+  getAsync<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined>;
+  /**
    * Runs `work` in one write transaction: committed when it returns, rolled
    * back when it throws. `work` must be synchronous. A nested call becomes a
    * savepoint of the outer transaction.
@@ -37,5 +42,6 @@ export interface SqlBackend {
   run(sql: string, params: SqlValue[]): RunResult;
   all(sql: string, params: SqlValue[]): unknown[];
   get(sql: string, params: SqlValue[]): unknown;
+  getAsync(sql: string, params: SqlValue[]): Promise<unknown>;
   close(): void;
 }

@@ -43,6 +43,8 @@ export function wrapDatabase(name: string, backend: SqlBackend): SqlDatabase {
       backendOf().all(sql, paramsOf(params)) as T[],
     get: <T extends object>(sql: string, params?: readonly SqlValue[]) =>
       (backendOf().get(sql, paramsOf(params)) ?? undefined) as T | undefined,
+    getAsync: async <T extends object>(sql: string, params?: readonly SqlValue[]) =>
+      ((await backendOf().getAsync(sql, paramsOf(params))) ?? undefined) as T | undefined,
     transaction<T>(work: () => T): T {
       const outer = depth === 0;
       const savepoint = `nested_${depth}`;

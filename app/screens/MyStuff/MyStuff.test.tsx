@@ -10,6 +10,7 @@ import { closeStore, DownloadBook, openStore } from '../../database';
 import { DATABASE_NAME } from '../../database/schema';
 import { pressDialogButton, shownDialogs } from '../../platform/dialog/testing';
 import { files, moveCacheFolder, resetFiles } from '../../platform/files/testing';
+import * as sqlite from '../../platform/sqlite';
 import { deleteDatabase } from '../../platform/sqlite';
 
 import MyStuff, { EMPTY_FINISHED, EMPTY_READING } from './index';
@@ -82,6 +83,31 @@ describe('My Stuff', () => {
     await settle();
     expect(finished().getByText(EMPTY_FINISHED)).toBeTruthy();
     expect(EMPTY_FINISHED).toBe(" You haven't Finished a Book!");
+  });
+
+  it('shows the busy indicator, never the empty texts, while the store is still reading the shelf', async () => {
+    store(12, 'Seerat');
+    await closeStore();
+    let opened: () => void = () => undefined;
+    const real = sqlite.openDatabase;
+    jest.spyOn(sqlite, 'openDatabase').mockImplementationOnce(async (name) => {
+      await new Promise<void>((resolve) => {
+        opened = resolve;
+      });
+      return real(name);
+    });
+    const opening = openStore();
+    renderShelf();
+    await settle();
+    expect(reading().getByTestId('busy-indicator')).toBeTruthy();
+    expect(reading().queryByText(EMPTY_READING)).toBeNull();
+    await act(async () => {
+      opened();
+      await opening;
+    });
+    await settle();
+    expect(reading().queryByTestId('busy-indicator')).toBeNull();
+    expect(titlesIn(reading())).toEqual(['Open Seerat']);
   });
 
   it('lists the most recently read first, across a weekday boundary', async () => {

@@ -1,7 +1,8 @@
-/* One tab of the shelf: its books as list cards, or its empty text. */
+/* One tab of the shelf: its books as list cards, or its empty text, or the busy indicator while the store reads them. */
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { FlashList } from '../../components/FlashList';
 import { ListBookCard } from '../../components/ListBookCard';
 import { Text } from '../../components/Text';
@@ -10,6 +11,7 @@ import { confirmRemoval } from '../../services/books';
 
 export interface ShelfTabProps {
   books: readonly DownloadBooks[];
+  loading?: boolean;
   emptyText: string;
   onBook: (book: DownloadBooks) => void;
   reload: () => void;
@@ -18,11 +20,18 @@ export interface ShelfTabProps {
 
 const keyOf = (book: DownloadBooks) => String(book.book_id);
 
-export function ShelfTab({ books, emptyText, onBook, reload, testID }: ShelfTabProps) {
+export function ShelfTab({ books, loading = false, emptyText, onBook, reload, testID }: ShelfTabProps) {
   const renderItem = useCallback(
     ({ item }: { item: DownloadBooks }) => <ListBookCard BookData={item} view="mystuff" onOpen={() => onBook(item)} onRemove={() => confirmRemoval(item, reload)} />,
     [onBook, reload],
   );
+  if (loading) {
+    return (
+      <View testID={testID} style={[styles.fill, styles.busy]}>
+        <BusyIndicator />
+      </View>
+    );
+  }
   if (books.length === 0) {
     return (
       <View testID={testID} style={styles.fill}>
@@ -44,5 +53,6 @@ export function ShelfTab({ books, emptyText, onBook, reload, testID }: ShelfTabP
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  busy: { alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 20 },
 });

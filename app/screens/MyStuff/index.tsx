@@ -41,9 +41,9 @@ export default function MyStuff() {
 
   const renderScene = ({ route }: SceneRendererProps & { route: ShelfRoute }) =>
     route.key === 'reading' ? (
-      <ShelfTab testID="shelf-reading" books={shelf.reading} emptyText={EMPTY_READING} onBook={onBook} reload={shelf.reload} />
+      <ShelfTab testID="shelf-reading" loading={shelf.loading} books={shelf.reading} emptyText={EMPTY_READING} onBook={onBook} reload={shelf.reload} />
     ) : (
-      <ShelfTab testID="shelf-finished" books={shelf.finished} emptyText={EMPTY_FINISHED} onBook={onBook} reload={shelf.reload} />
+      <ShelfTab testID="shelf-finished" loading={shelf.loading} books={shelf.finished} emptyText={EMPTY_FINISHED} onBook={onBook} reload={shelf.reload} />
     );
 
   const selected = routes[index].key;

@@ -5,6 +5,8 @@ import { useCallback, useMemo } from 'react';
 import { type DownloadBooks, rereadStore, useDownloadedBooks } from '../../database';
 
 export interface Shelf {
+  /** The store is still reading the records (in the background as the database opens). */
+  loading: boolean;
   reading: readonly DownloadBooks[];
   finished: readonly DownloadBooks[];
   /** Reads the store again. */
@@ -29,6 +31,6 @@ export function useShelf(): Shelf {
       return reload;
     }, [reload]),
   );
-  const split = useMemo(() => splitShelf(records), [records]);
-  return { ...split, reload };
+  const split = useMemo(() => splitShelf(records ?? []), [records]);
+  return { ...split, loading: records === null, reload };
 }
