@@ -8,14 +8,16 @@
  * address with getDocument's defaults (range requests to the server) and shows 20 more pages.
  * The PSS of the tab's renderer process and of the GPU process is sampled every 100 ms from the
  * loaded page (after a collection, before the book opens) to the end; growth is the peak less
- * that baseline. Goal: the app's growth at most half the viewer's, and under 128 MB.
+ * that baseline. Goal: the app's growth at most half the viewer's, and under 128 MB. Beside it, the
+ * same processes once the page and its workers are collected at the end (not a goal: how much of
+ * the peak was garbage the collectors had not reached).
  * MB here are 10^6 bytes.
  */
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type BrowserContext, chromium } from 'playwright-core';
+import { type BrowserContext, type CDPSession, chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, MISSING_BROWSER } from '../e2e/browser';
 import { LARGE_BOOK_ID, startServer } from '../server';
@@ -23,7 +25,7 @@ import { fileUrl, pdfFileName } from '../server/catalogue/records';
 
 import { bundleForPage, pageCaller } from './benchPage';
 import { benchRuns, spread, spreadText } from './figures';
-import { chromiumProcesses, ended, type MemoryTrace, rendererOf, traceMemory } from './processMemory';
+import { chromiumProcesses, ended, type MemoryTrace, pssBytes, rendererOf, traceMemory } from './processMemory';
 import type { ReaderMemoryPage } from './readerMemoryPage';
 
 const TURNS = 20;
@@ -42,7 +44,25 @@ interface Run {
   traces: Traces;
   /** Renderer and GPU process together. */
   counted: MemoryTrace;
+  /** Renderer and GPU above their baseline once the page and its workers are collected at the end, bytes. */
+  collected: number;
   samples: number;
+}
+
+/**
+ * The PSS of `pids` after a collection of the page's heap and its workers' at the end: how much of
+ * the peak was garbage the collectors had not reached yet.
+ */
+async function afterCollection(cdp: CDPSession, workers: readonly string[], pids: readonly number[]): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  for (const [i, sessionId] of workers.entries()) {
+    for (const method of ['HeapProfiler.enable', 'HeapProfiler.collectGarbage']) {
+      await cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: 1000 + i, method }) }).catch(() => undefined);
+    }
+  }
+  // the messages to the workers are not answered here; give them time to run
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  return pids.reduce((sum, pid) => sum + (pssBytes(pid) ?? 0), 0);
 }
 
 async function oneRun(context: BrowserContext, profile: string, origin: string, script: string, who: Who, target: string): Promise<Run> {
@@ -57,6 +77,11 @@ async function oneRun(context: BrowserContext, profile: string, origin: string, 
     await call((b) => b.hold(0), null);
     if (renderer === null) throw new Error('no renderer process of the page was found');
     const cdp = await context.newCDPSession(page);
+    const workers: string[] = [];
+    cdp.on('Target.attachedToTarget', (event) => {
+      if (event.targetInfo.type === 'worker') workers.push(event.sessionId);
+    });
+    await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -68,16 +93,23 @@ async function oneRun(context: BrowserContext, profile: string, origin: string, 
     const rest = traceMemory({ others: pidsOf('others') });
     let counted: ReturnType<typeof shown.stop>;
     let others: ReturnType<typeof rest.stop>;
+    let collected: number;
     try {
       if (who === 'ours') await call((b, [path, turns]: [string, number]) => b.ours(path, turns), [target, TURNS]);
       else await call((b, [url, turns]: [string, number]) => b.reference(url, turns), [target, TURNS]);
     } finally {
       counted = shown.stop();
       others = rest.stop();
+      collected = await afterCollection(cdp, workers, [...pidsOf('renderer')(), ...pidsOf('gpu')()]);
       await call((b) => b.close(), null).catch(() => undefined);
       await cdp.detach().catch(() => undefined);
     }
-    return { traces: { ...counted.traces, others: others.traces.others }, counted: counted.traces.all, samples: counted.samples };
+    return {
+      traces: { ...counted.traces, others: others.traces.others },
+      counted: counted.traces.all,
+      collected: collected - counted.traces.all.baseline,
+      samples: counted.samples,
+    };
   } finally {
     await page.close();
     // The next run starts once this tab's renderer has gone, so the two never overlap.
@@ -98,6 +130,7 @@ function report(label: string, runs: Run[]): number {
   console.log(line('the GPU process', (r) => r.traces.gpu));
   console.log(line('renderer and GPU together (the goal counts this)', (r) => r.counted));
   console.log(line('the browser and utility processes (not counted)', (r) => r.traces.others));
+  console.log(`    renderer and GPU at the end once the page and its workers are collected: ${spreadText(runs.map((r) => mb(r.collected)), 'MB')} above the baseline`);
   return spread(runs.map((r) => growth(r.counted))).median;
 }
 
