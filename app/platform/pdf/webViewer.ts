@@ -227,8 +227,10 @@ export class WebPdfViewer {
     const keep = pagesNear(page, this.doc.numPages);
     for (const slot of [...this.slots.values()]) if (!keep.includes(slot.page)) this.release(slot);
     for (const p of keep) this.slotFor(p).canvas.style.display = p === page ? 'block' : 'none';
-    // The page left behind is drawn already and becomes a neighbour (see draw).
-    for (const slot of this.slots.values()) if (slot.page !== page && slot.width > 0 && !slot.drawing) slot.proxy?.cleanup();
+    // The page left behind becomes a neighbour (see draw); one zoomed is let go once drawn again at fit width.
+    for (const slot of this.slots.values()) {
+      if (slot.page !== page && slot.width > 0 && slot.width === this.widthFor(slot) && !slot.drawing) slot.proxy?.cleanup();
+    }
     this.host.scrollTop = 0;
     this.events.onPageChanged?.(page);
     void this.drawInOrder(keep);
