@@ -26,6 +26,7 @@ const benches: { name: string; command: string[] }[] = [
   { name: 'open a book from a books list of 1000 and 20 000, and back (web)', command: ['npx', 'tsx', 'bench/openBook.ts'] },
   { name: 'home feed of 200 sections scrolled at 4× (web)', command: ['npx', 'tsx', 'bench/homeScroll.ts'] },
   { name: 'pdf viewer (web)', command: ['npx', 'tsx', 'bench/pdf.ts'] },
+  { name: "reader's process memory (web) beside pdf.js PDFViewer by address", command: ['npx', 'tsx', 'bench/readerMemory.ts'] },
   { name: 'zoom in the pdf viewer (web) beside pdf.js PDFViewer', command: ['npx', 'tsx', 'bench/zoom.ts'] },
   { name: 'start-up (web) against the reference app', command: ['npx', 'tsx', 'bench/start.ts'] },
   { name: 'shelf of 10 000 (web)', command: ['npx', 'tsx', 'bench/shelf.ts'] },

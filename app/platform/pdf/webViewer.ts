@@ -13,6 +13,7 @@ import { blobRanges, rangeTransportClass } from './blobRanges';
 import { pageCanvas } from './canvasSize';
 import { clampPage, MISSING_MESSAGE, UNREADABLE_MESSAGE } from './pages';
 import { createWheelGate, keyTurn, pagesNear, swipeTurn } from './paging';
+import { importPdfJs } from './pdfjsModule';
 import { anchoredScroll, clampZoom, doubleTapZoom, FIT_ZOOM, isDoubleTap, keyZoom, type Tap, TAP_SLOP_PX, wheelZoom, zoomKey } from './zoom';
 
 export interface ViewerEvents {
@@ -44,7 +45,7 @@ let pdfjsLoading: Promise<PdfJs> | null = null;
 /** pdf.js and its worker, once per page load. */
 export function loadPdfJs(workerSrc: string): Promise<PdfJs> {
   if (!pdfjsLoading) {
-    const loading = import('pdfjs-dist').then((pdfjs) => {
+    const loading = importPdfJs().then((pdfjs) => {
       pdfjs.GlobalWorkerOptions.workerSrc = workerSrc;
       return pdfjs;
     });
@@ -226,6 +227,10 @@ export class WebPdfViewer {
     const keep = pagesNear(page, this.doc.numPages);
     for (const slot of [...this.slots.values()]) if (!keep.includes(slot.page)) this.release(slot);
     for (const p of keep) this.slotFor(p).canvas.style.display = p === page ? 'block' : 'none';
+    // The page left behind becomes a neighbour (see draw); one zoomed is let go once drawn again at fit width.
+    for (const slot of this.slots.values()) {
+      if (slot.page !== page && slot.width > 0 && slot.width === this.widthFor(slot) && !slot.drawing) slot.proxy?.cleanup();
+    }
     this.host.scrollTop = 0;
     this.events.onPageChanged?.(page);
     void this.drawInOrder(keep);
@@ -348,6 +353,9 @@ export class WebPdfViewer {
         this.putInPlace(slot, fresh);
         fresh = null;
         slot.width = width;
+        // A drawn neighbour keeps only its canvas: pdf.js lets go of its decoded pictures, which
+        // come back from the file should it be zoomed. The page in view keeps them for its zoom.
+        if (slot.page !== this.current) slot.proxy?.cleanup();
         this.events.onDrawn?.(slot.page, zoom);
       } catch (error) {
         if (error instanceof Error && error.name === 'RenderingCancelledException') return;
