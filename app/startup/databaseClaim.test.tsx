@@ -10,6 +10,7 @@ import { deleteDatabase } from '../platform/sqlite';
 import { deferred } from '../services/testing';
 
 import { openDatabaseEarly, useDatabaseOpened } from './databaseClaim';
+import * as homeSeen from './homeSeen';
 
 const settle = () => act(async () => {});
 
@@ -106,6 +107,29 @@ describe('the database across tabs', () => {
     await settle();
     expect(result.current.state).toBe('elsewhere');
     expect(DownloadBook.add({ book_id: 6 }).status).toBe('failed');
+    log.mockRestore();
+  });
+});
+
+describe('the file opens once Home has been seen', () => {
+  it.each([
+    ['opens it then, the tab holding the database from the lock on', false, 'open', 1],
+    ['leaves it shut when another tab took the lock meanwhile', true, 'elsewhere', 0],
+  ] as const)('%s', async (_, lostMeanwhile, state, opens) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const seen = deferred<void>();
+    const gate = jest.spyOn(homeSeen, 'whenHomeSeen').mockReturnValue(seen.promise);
+    const open = jest.spyOn(sqlite, 'openDatabase');
+    const { result } = renderHook(() => useDatabaseOpened());
+    await settle();
+    expect(result.current.state).toBe('held');
+    expect(open).not.toHaveBeenCalled();
+    if (lostMeanwhile) act(() => loseDatabaseLock());
+    await act(async () => seen.resolve());
+    expect(result.current.state).toBe(state);
+    expect(open).toHaveBeenCalledTimes(opens);
+    gate.mockRestore();
+    open.mockRestore();
     log.mockRestore();
   });
 });

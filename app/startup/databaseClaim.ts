@@ -9,6 +9,8 @@ import { closeStore, openStore } from '../database';
 import { takeDatabaseLock } from '../platform/databaseLock';
 import { removeLeftovers } from '../services/books/leftovers';
 
+import { whenHomeSeen } from './homeSeen';
+
 /** "held": this tab holds the database, which is still opening. */
 export type DatabaseState = 'opening' | 'held' | 'open' | 'elsewhere';
 
@@ -67,6 +69,9 @@ function claimDatabase(steal: boolean): Claim {
     }
     answer(holds);
     if (!holds) return 'elsewhere';
+    // The file opens once Home has been seen (at once on phones): SQLite stays out of the first download.
+    await whenHomeSeen();
+    if (claim.lost) return 'elsewhere';
     try {
       // Also at start: a reloaded page may come before the one it replaces has let the file go.
       await openWhenFree();
@@ -81,7 +86,7 @@ function claimDatabase(steal: boolean): Claim {
 
 let early: Claim | null = null;
 
-/** Started before anything is rendered so the database is open by the end of "Loading"'s 500 ms. */
+/** Started before anything is rendered: the lock is in by the end of "Loading"'s 500 ms, and the file opens as Home is seen. */
 
 export function openDatabaseEarly(): void {
   early ??= claimDatabase(false);
