@@ -9,7 +9,7 @@ import * as sqlite from '../platform/sqlite';
 import { deleteDatabase } from '../platform/sqlite';
 import { deferred } from '../services/testing';
 
-import { openDatabaseEarly, useDatabaseOpened } from './databaseClaim';
+import { databaseSettled, openDatabaseEarly, openDatabaseNow, useDatabaseOpened } from './databaseClaim';
 import * as homeSeen from './homeSeen';
 
 const settle = () => act(async () => {});
@@ -131,6 +131,25 @@ describe('the file opens once Home has been seen', () => {
     gate.mockRestore();
     open.mockRestore();
     log.mockRestore();
+  });
+
+  // Last: once a screen has asked, the file opens at once for the rest of the run.
+  it('opens it before Home is seen when a screen that uses it is asked for, and says when it is done', async () => {
+    const gate = jest.spyOn(homeSeen, 'whenHomeSeen').mockReturnValue(new Promise(() => undefined));
+    const open = jest.spyOn(sqlite, 'openDatabase');
+    const { result } = renderHook(() => useDatabaseOpened());
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    let done = false;
+    void databaseSettled().then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    await act(async () => openDatabaseNow());
+    expect(result.current.state).toBe('open');
+    expect(done).toBe(true);
+    expect(DownloadBook.add({ book_id: 11 }).status).toBe('stored');
+    gate.mockRestore();
+    open.mockRestore();
   });
 });
 
