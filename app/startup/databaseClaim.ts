@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../config/log';
-import { closeStore, openStore } from '../database';
+import { closeStore, openStore } from '../database/DownloadBook';
 import { takeDatabaseLock } from '../platform/databaseLock';
 import { removeLeftovers } from '../services/books/leftovers';
 
