@@ -13,7 +13,7 @@ import {
 import { Platform } from 'react-native';
 
 import { WEB_DOMAIN, WEB_SCHEME } from './config/settings';
-import { DownloadBook, whenStoreOpen } from './database';
+import { DownloadBook, whenStoreOpen } from './database/DownloadBook';
 import { bookForLink, isBookLink } from './incoming';
 import type { AppParamList, RootStackParamList } from './routes';
 

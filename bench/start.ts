@@ -1,36 +1,38 @@
 /*
- * Start-up bench: npx tsx bench/start.ts [--skip-build] (BENCH_RUNS=n for fewer starts while trying it)
+ * Start-up bench: npx tsx bench/start.ts [--skip-build] (BENCH_RUNS=n for more starts; never fewer than five)
  *
  * Builds the app's web build (against our catalogue server on a free loopback port) and the plain
- * navigation app in bench/reference, serves each, and starts each in headless Chromium seven times
- * at full speed and with the CPU slowed 4x: a first start in a fresh profile, then a second start
- * in the same profile, where the app's Home comes from its cache (the feed reply is held back so
- * that nothing else can draw it). Prints medians beside the reference's, the initial JavaScript
- * both load, and the goals; exits non-zero when one is missed. KiB here are 1024 bytes.
+ * navigation app in bench/reference, serves each, and starts each in headless Chromium at full
+ * speed and with the CPU slowed 4x, app and reference in turn so that a slow spell hits both: a
+ * first start in a fresh profile, then a second start in the same profile, where the app's Home
+ * comes from its cache (the feed reply is held back so that nothing else can draw it). A text
+ * counts when it is shown uncovered (bench/shown.ts). Prints each figure's median and range beside
+ * the reference's, every script each first start fetched before Home's first tile was shown (gzip
+ * -9, named), and the goals; exits non-zero when one is missed. KiB here are 1024 bytes.
  */
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { startScripts } from '../scripts/compileHint';
 import { freePort } from '../scripts/freePort';
 import { buildWeb } from '../scripts/webBuild';
 import { type RunningServer, startServer } from '../server';
 import { createStaticHandler } from '../server/static';
 
+import { benchRuns, spread, spreadText } from './figures';
 import { firstTileName, HOME_CACHE_ENTRY, probeScript, type ProbeTargets, REFERENCE_FIRST_TILE, type StartMarks, TAB_LABELS } from './startSelectors';
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+const RUNS = benchRuns();
 const RATES = [1, 4];
 const LOADING_MS = 500;
-/** Past the 500 ms of "Loading". */
-const GOALS = { first: { 1: 150, 4: 400 } as Record<number, number>, second: { 1: 100 } as Record<number, number>, bundleRatio: 1.3 };
+/** Past the 500 ms of "Loading", each rate's own; and the first download at most this many times the reference's. */
+const GOALS = { first: { 1: 150, 4: 400 } as Record<number, number>, second: { 1: 100 } as Record<number, number>, downloadRatio: 1.1 };
 const START_TIMEOUT_MS = 20000;
 const FEED_HELD_MS = 5000;
 const VIEWPORT = { width: 390, height: 844 };
@@ -38,7 +40,16 @@ const VIEWPORT = { width: 390, height: 844 };
 const OUT = join(__dirname, 'out', 'start');
 const REFERENCE = join(__dirname, 'reference');
 
-type Figure = { tabs: number; tile: number };
+interface Script {
+  path: string;
+  gzipped: number;
+}
+/** One start: when the tabs and the first tile were shown (ms from navigation), and the scripts asked for before the tile. */
+interface Figure {
+  tabs: number;
+  tile: number;
+  scripts: Script[];
+}
 interface Starts {
   first: Figure[];
   second: Figure[];
@@ -66,11 +77,36 @@ function serveFolder(dir: string): Promise<{ url: string; server: Server }> {
   );
 }
 
-/** The scripts index.html loads itself, before anything is drawn; chunks loaded later are not counted. */
-function initialScripts(dist: string): { files: string[]; gzipped: number } {
-  const files = startScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
-  const gzipped = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, 0);
-  return { files, gzipped };
+/** A script, whoever asked for it: a script element, a split-off file, a worker's own file. */
+export function isScript(resourceType: string, url: string, contentType: string | undefined): boolean {
+  // a worker made from text in memory (blob:, data:) comes over no network
+  if (!/^https?:/.test(url)) return false;
+  if (resourceType === 'script') return true;
+  const path = new URL(url).pathname;
+  return /\.m?js$/.test(path) || /javascript|ecmascript/.test(contentType ?? '');
+}
+
+interface Fetched {
+  path: string;
+  /** Epoch ms at which the request was sent. */
+  sentAt: number;
+  gzipped: number;
+}
+
+/** Every script the page and its workers fetch (not the offline shell's worker, which caches files for later). */
+function recordScripts(page: Page): () => Promise<Fetched[]> {
+  const fetched: Promise<Fetched | null>[] = [];
+  page.on('response', (response: Response) => {
+    const request = response.request();
+    if (!isScript(request.resourceType(), response.url(), response.headers()['content-type'])) return;
+    fetched.push(
+      response.body().then(
+        (body) => ({ path: new URL(response.url()).pathname, sentAt: request.timing().startTime, gzipped: gzipSync(body, { level: 9 }).length }),
+        () => null,
+      ),
+    );
+  });
+  return async () => (await Promise.all(fetched)).filter((f): f is Fetched => f !== null);
 }
 
 interface Target {
@@ -87,22 +123,26 @@ async function startOnce(browser: Browser, target: Target, rate: number): Promis
     await context.addInitScript({ content: probeScript(target.probe) });
     const open = async (): Promise<Figure> => {
       const page = await context.newPage();
+      const scripts = recordScripts(page);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.goto(target.url, { waitUntil: 'commit' });
       const handle = await page.waitForFunction(
         () => {
           const marks = (window as unknown as { __startMarks?: StartMarks }).__startMarks;
-          return marks && marks.tabs !== undefined && marks.tile !== undefined ? marks : null;
+          return marks && marks.tabs !== undefined && marks.tile !== undefined ? { ...marks, origin: performance.timeOrigin } : null;
         },
         null,
         { timeout: START_TIMEOUT_MS, polling: 50 },
       );
-      const marks = (await handle.jsonValue()) as Required<StartMarks>;
+      const marks = (await handle.jsonValue()) as Required<StartMarks> & { origin: number };
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const tileAt = marks.origin + marks.tile;
+      // Asked for before the tile was shown: the tile waited for it, or could have.
+      const before = (await scripts()).filter((script) => script.sentAt <= tileAt).map(({ path, gzipped }) => ({ path, gzipped }));
       await target.settle?.(page);
       await page.close();
-      return marks;
+      return { tabs: marks.tabs, tile: marks.tile, scripts: before };
     };
     const first = await open();
     target.holdFeed?.(true);
@@ -117,36 +157,44 @@ async function startOnce(browser: Browser, target: Target, rate: number): Promis
   }
 }
 
-async function measure(browser: Browser, target: Target, rate: number): Promise<Starts> {
-  const starts: Starts = { first: [], second: [] };
+/** App and reference started in turn, RUNS times each, so that a slow spell of the machine hits both. */
+async function measure(browser: Browser, targets: Target[], rate: number): Promise<Starts[]> {
+  const starts: Starts[] = targets.map(() => ({ first: [], second: [] }));
   for (let i = 0; i < RUNS; i++) {
-    const { first, second } = await startOnce(browser, target, rate);
-    starts.first.push(first);
-    starts.second.push(second);
+    for (const [at, target] of targets.entries()) {
+      const { first, second } = await startOnce(browser, target, rate);
+      starts[at].first.push(first);
+      starts[at].second.push(second);
+    }
   }
   return starts;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+/** When a start is whole: its tab labels and its first tile both shown. */
+const whole = (figure: Figure) => Math.max(figure.tabs, figure.tile);
+const total = (scripts: Script[]) => scripts.reduce((sum, script) => sum + script.gzipped, 0);
 
 let missed = 0;
 function verdict(value: number, limit: number | undefined, unit: string): string {
-  if (limit === undefined) return '';
+  if (limit === undefined) return '(no goal)';
   const met = value <= limit;
   if (!met) missed += 1;
   return `goal at most ${limit}${unit}: ${met ? 'met' : 'MISSED'}`;
 }
 
-function row(label: string, app: number, reference: number, past: number | undefined): string {
-  const cells = `${label.padEnd(34)}${`${app.toFixed(0)} ms`.padStart(9)}${`${reference.toFixed(0)} ms`.padStart(12)}${`${(app / reference).toFixed(2)}x`.padStart(8)}`;
-  const over = app - LOADING_MS;
-  const goal = `  ${over >= 0 ? '+' : ''}${over.toFixed(0)} ms past the ${LOADING_MS} ms${past === undefined ? ' (no goal)' : `, ${verdict(over, past, ' ms')}`}`;
-  return `  ${cells}${goal}`;
+function row(label: string, values: number[], goalPast?: number): string {
+  const past = spread(values).median - LOADING_MS;
+  const goal = goalPast === undefined ? '' : `  ${past >= 0 ? '+' : ''}${past.toFixed(0)} ms past the ${LOADING_MS} ms, ${verdict(past, goalPast, ' ms')}`;
+  return `    ${label.padEnd(32)}${spreadText(values).padStart(34)}${goal}`;
+}
+
+function printDownload(name: string, firstStarts: Figure[]): number {
+  const totals = firstStarts.map((figure) => total(figure.scripts));
+  const typical = firstStarts[totals.indexOf(spread(totals).median)] ?? firstStarts[0];
+  console.log(`  ${name}: ${kib(spread(totals).median)} in ${typical.scripts.length} files (range ${kib(Math.min(...totals))}–${kib(Math.max(...totals))}, ${totals.length} first starts)`);
+  for (const script of [...typical.scripts].sort((a, b) => b.gzipped - a.gzipped)) console.log(`    ${kib(script.gzipped).padStart(10)}  ${script.path}`);
+  return spread(totals).median;
 }
 
 async function main(): Promise<void> {
@@ -185,23 +233,30 @@ async function main(): Promise<void> {
     };
     const ref: Target = { url: `${reference.url}/`, probe: { tabs: TAB_LABELS, tile: REFERENCE_FIRST_TILE } };
 
-    console.log(`\nStart-up, median of ${RUNS} starts each, ms from navigation (the app shows "Loading" for ${LOADING_MS} ms)`);
-    console.log(`first start: a fresh profile; second start: the same profile, the app's feed reply held back ${FEED_HELD_MS / 1000} s so Home draws from its cache`);
+    console.log(`\nStart-up: ${RUNS} starts of each app at each speed, app and reference in turn; ms from navigation, median (range)`);
+    console.log(`the app shows "Loading" for ${LOADING_MS} ms; first start: a fresh profile; second start: the same profile, the app's feed reply held back ${FEED_HELD_MS / 1000} s so Home draws from its cache`);
+    let appFirstAt1: Figure[] = [];
+    let refFirstAt1: Figure[] = [];
     for (const rate of RATES) {
-      const appStarts = await measure(browser, app, rate);
-      const refStarts = await measure(browser, ref, rate);
-      const m = (starts: Starts, kind: keyof Starts, mark: keyof Figure) => median(starts[kind].map((f) => f[mark]));
-      console.log(`\n  ${(rate === 1 ? 'CPU at full speed (1x)' : `CPU slowed ${rate}x`).padEnd(34)}${'app'.padStart(9)}${'reference'.padStart(12)}${'ratio'.padStart(8)}`);
-      console.log(row('first start, tab labels shown', m(appStarts, 'first', 'tabs'), m(refStarts, 'first', 'tabs'), GOALS.first[rate]));
-      console.log(row('first start, first tile drawn', m(appStarts, 'first', 'tile'), m(refStarts, 'first', 'tile'), GOALS.first[rate]));
-      console.log(row('second start, first tile drawn', m(appStarts, 'second', 'tile'), m(refStarts, 'second', 'tile'), GOALS.second[rate]));
+      const [appStarts, refStarts] = await measure(browser, [app, ref], rate);
+      if (rate === 1) [appFirstAt1, refFirstAt1] = [appStarts.first, refStarts.first];
+      console.log(`\n  ${rate === 1 ? 'CPU at full speed (1x)' : `CPU slowed ${rate}x`}`);
+      console.log(row('app, first start, tabs shown', appStarts.first.map((f) => f.tabs), GOALS.first[rate]));
+      console.log(row('app, first start, first tile', appStarts.first.map((f) => f.tile), GOALS.first[rate]));
+      console.log(row('app, second start, first tile', appStarts.second.map((f) => f.tile), GOALS.second[rate]));
+      console.log(row('reference, first start, tabs', refStarts.first.map((f) => f.tabs)));
+      console.log(row('reference, first start, tile', refStarts.first.map((f) => f.tile)));
+      console.log(row('reference, first start, whole', refStarts.first.map(whole)));
+      const past = spread(appStarts.first.map((f) => f.tile)).median - LOADING_MS;
+      const referenceWhole = spread(refStarts.first.map(whole)).median;
+      console.log(`    Home's first tile ${past.toFixed(0)} ms past the ${LOADING_MS} ms, the reference whole at ${referenceWhole.toFixed(0)} ms: ${verdict(Number(past.toFixed(0)), Number(referenceWhole.toFixed(0)), ' ms')}`);
     }
 
-    const appJs = initialScripts(appDist);
-    const refJs = initialScripts(referenceDist);
-    const ratio = appJs.gzipped / refJs.gzipped;
-    console.log(`\nInitial JavaScript (the scripts index.html loads), gzipped`);
-    console.log(`  app ${kib(appJs.gzipped)} (${appJs.files.length} files), reference ${kib(refJs.gzipped)} (${refJs.files.length} files), ratio ${ratio.toFixed(2)}x  ${verdict(Number(ratio.toFixed(2)), GOALS.bundleRatio, 'x')}`);
+    console.log(`\nFirst download: every script a first start at 1x asked for before Home's first tile was shown, gzip -9`);
+    const appBytes = printDownload('app', appFirstAt1);
+    const refBytes = printDownload('reference', refFirstAt1);
+    const ratio = appBytes / refBytes;
+    console.log(`  ratio ${ratio.toFixed(2)}x  ${verdict(Number(ratio.toFixed(2)), GOALS.downloadRatio, 'x')}`);
     console.log(missed ? `\n${missed} goal(s) MISSED` : '\nall goals met');
     if (missed) process.exitCode = 1;
   } finally {
@@ -211,7 +266,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

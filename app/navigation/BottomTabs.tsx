@@ -3,11 +3,11 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
+import { textOf } from '../config/texts';
 import { useFont, useTheme } from '../config/theme';
 import { liftBanners } from '../platform/banner';
 import type { TabParamList, TabScreenProps } from '../routes';
@@ -43,7 +43,6 @@ const renderTabBar = (props: BottomTabBarProps) => (
 export function BottomTabNavigator() {
   const { colors } = useTheme();
   const font = useFont();
-  const { t } = useTranslation();
   // a fixed height would lose the bottom inset (home indicator, gesture bar) from the glyphs and labels
   const { bottom } = useSafeAreaInsets();
   // Home is up: the files of the other screens and of the banner follow while the page is idle.
@@ -74,10 +73,11 @@ export function BottomTabNavigator() {
           // the pairing is checked in TABS; Tab.Screen cannot follow it through the map
           component={tab.component as ComponentType<object>}
           options={{
-            title: t(tab.labelKey),
-            tabBarLabel: t(tab.labelKey),
+            // from the tables directly: the localisation facility is not in the web's first download
+            title: textOf(tab.labelKey),
+            tabBarLabel: textOf(tab.labelKey),
             // named once, by its label: not by the glyphs of its two tints
-            tabBarAccessibilityLabel: t(tab.labelKey),
+            tabBarAccessibilityLabel: textOf(tab.labelKey),
             tabBarIcon: ({ color }) => <Icon name={tab.glyph} size={20} color={color} solid />,
           }}
         />

@@ -2,6 +2,13 @@
  * The web build's screens that a first start does not show, in one bundle fetched when the first
  * of them opens: split one by one, the code they share (the list view) would be fetched at start.
  */
+import { initLocalization } from '../config/i18n';
+import { textLanguage } from '../config/texts';
+
+// These screens take texts from the localisation facility: it is set up, in the language of the
+// root stack's first draw, before any of them is drawn.
+initLocalization(textLanguage());
+
 export { default as AboutUs } from '../screens/AboutUs';
 export { default as BookDetail } from '../screens/BookDetail';
 export { default as BookRead } from '../screens/BookRead';

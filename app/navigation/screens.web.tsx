@@ -1,12 +1,15 @@
 /*
  * The screens the navigators show, for the web build: Home and "Loading" are in the first bundle,
- * the others arrive together (laterScreens.ts), fetched in idle time once Home is shown or when the
- * first of them opens, so a first start downloads less and a first visit that goes offline has them.
+ * the others arrive together (laterScreens.ts), fetched in idle time once Home has been seen or when
+ * the first of them opens, so a first start downloads less and a first visit that goes offline has
+ * them. They are drawn once the downloaded-books database has opened, which their ask hastens.
  */
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../config/theme';
 import { preloadBanner } from '../platform/banner';
+import { databaseSettled, openDatabaseNow } from '../startup/databaseClaim';
+import { whenHomeSeen } from '../startup/homeSeen';
 
 import { laterFile, onDemand } from './onDemand';
 
@@ -22,16 +25,26 @@ function Backdrop() {
 // Rendered over the screen it covers: nothing while it loads.
 const Nothing = () => null;
 
-const later = laterFile(() => import('./laterScreens'));
+/** The screens' file, ready once the downloaded-books database is too: they read and write it as they are drawn. */
+export function laterScreensFile(load: () => Promise<typeof import('./laterScreens')>) {
+  return laterFile(() => {
+    openDatabaseNow();
+    return Promise.all([load(), databaseSettled()]).then(([screens]) => screens);
+  });
+}
 
-/** Fetches the later screens' file and the banner's while the page is idle; a failure waits for the screen's own try. */
+const later = laterScreensFile(() => import('./laterScreens'));
+
+/** Once Home has been seen, fetches the later screens' file and the banner's while the page is idle; a failure waits for the screen's own try. */
 export function fetchLaterFiles(): void {
   const fetchAll = () => {
     later.fetch().catch(() => undefined);
     preloadBanner();
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
-  else setTimeout(fetchAll, 200);
+  void whenHomeSeen().then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
+    else setTimeout(fetchAll, 200);
+  });
 }
 
 export const AboutUs = onDemand(later, (screens) => screens.AboutUs, Backdrop, { pushed: true });

@@ -9,7 +9,8 @@ import * as sqlite from '../platform/sqlite';
 import { deleteDatabase } from '../platform/sqlite';
 import { deferred } from '../services/testing';
 
-import { openDatabaseEarly, useDatabaseOpened } from './databaseClaim';
+import { databaseSettled, openDatabaseEarly, openDatabaseNow, useDatabaseOpened } from './databaseClaim';
+import * as homeSeen from './homeSeen';
 
 const settle = () => act(async () => {});
 
@@ -107,6 +108,48 @@ describe('the database across tabs', () => {
     expect(result.current.state).toBe('elsewhere');
     expect(DownloadBook.add({ book_id: 6 }).status).toBe('failed');
     log.mockRestore();
+  });
+});
+
+describe('the file opens once Home has been seen', () => {
+  it.each([
+    ['opens it then, the tab holding the database from the lock on', false, 'open', 1],
+    ['leaves it shut when another tab took the lock meanwhile', true, 'elsewhere', 0],
+  ] as const)('%s', async (_, lostMeanwhile, state, opens) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const seen = deferred<void>();
+    const gate = jest.spyOn(homeSeen, 'whenHomeSeen').mockReturnValue(seen.promise);
+    const open = jest.spyOn(sqlite, 'openDatabase');
+    const { result } = renderHook(() => useDatabaseOpened());
+    await settle();
+    expect(result.current.state).toBe('held');
+    expect(open).not.toHaveBeenCalled();
+    if (lostMeanwhile) act(() => loseDatabaseLock());
+    await act(async () => seen.resolve());
+    expect(result.current.state).toBe(state);
+    expect(open).toHaveBeenCalledTimes(opens);
+    gate.mockRestore();
+    open.mockRestore();
+    log.mockRestore();
+  });
+
+  // Last: once a screen has asked, the file opens at once for the rest of the run.
+  it('opens it before Home is seen when a screen that uses it is asked for, and says when it is done', async () => {
+    const gate = jest.spyOn(homeSeen, 'whenHomeSeen').mockReturnValue(new Promise(() => undefined));
+    const open = jest.spyOn(sqlite, 'openDatabase');
+    const { result } = renderHook(() => useDatabaseOpened());
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    let done = false;
+    void databaseSettled().then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    await act(async () => openDatabaseNow());
+    expect(result.current.state).toBe('open');
+    expect(done).toBe(true);
+    expect(DownloadBook.add({ book_id: 11 }).status).toBe('stored');
+    gate.mockRestore();
+    open.mockRestore();
   });
 });
 

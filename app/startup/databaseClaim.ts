@@ -5,9 +5,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../config/log';
-import { closeStore, openStore } from '../database';
+import { closeStore, openStore } from '../database/DownloadBook';
 import { takeDatabaseLock } from '../platform/databaseLock';
 import { removeLeftovers } from '../services/books/leftovers';
+
+import { whenHomeSeen } from './homeSeen';
 
 /** "held": this tab holds the database, which is still opening. */
 export type DatabaseState = 'opening' | 'held' | 'open' | 'elsewhere';
@@ -47,6 +49,7 @@ function claimDatabase(steal: boolean): Claim {
     resolveHeld = resolve;
   });
   const claim: Claim = { held, outcome: Promise.resolve('open'), lost: false, onLost: null };
+  latest = claim;
   // The first answer stands, as the promise's does.
   const answer = (holds: boolean) => {
     claim.answered ??= holds;
@@ -67,6 +70,10 @@ function claimDatabase(steal: boolean): Claim {
     }
     answer(holds);
     if (!holds) return 'elsewhere';
+    // The file opens once Home has been seen (at once on phones), so SQLite stays out of the first
+    // download, or sooner when a screen that uses it is asked for.
+    await Promise.race([whenHomeSeen(), wanted]);
+    if (claim.lost) return 'elsewhere';
     try {
       // Also at start: a reloaded page may come before the one it replaces has let the file go.
       await openWhenFree();
@@ -80,8 +87,25 @@ function claimDatabase(steal: boolean): Claim {
 }
 
 let early: Claim | null = null;
+/** The claim made last, early or by "Use here". */
+let latest: Claim | null = null;
 
-/** Started before anything is rendered so the database is open by the end of "Loading"'s 500 ms. */
+let want: () => void = () => undefined;
+const wanted = new Promise<void>((resolve) => {
+  want = resolve;
+});
+
+/** A screen that reads or writes the database is asked for: its file opens now, Home seen or not. */
+export function openDatabaseNow(): void {
+  want();
+}
+
+/** Settles once the database has opened, failed to open, or turned out to be another tab's. */
+export function databaseSettled(): Promise<void> {
+  return latest ? latest.outcome.then(() => undefined) : Promise.resolve();
+}
+
+/** Started before anything is rendered: the lock is in by the end of "Loading"'s 500 ms, and the file opens as Home is seen. */
 
 export function openDatabaseEarly(): void {
   early ??= claimDatabase(false);

@@ -1,5 +1,6 @@
 import { DefaultTheme } from '../config/colors';
 import { i18next } from '../config/i18n';
+import { textOf } from '../config/texts';
 import { launchScreen } from '../platform/launchScreen/testing';
 import { statusBarCalls } from '../platform/statusBar/testing';
 import { ApplicationActions, store } from '../store';
@@ -42,9 +43,11 @@ describe('start-up steps of the first draw', () => {
     runStartupOnce(DefaultTheme.light, 'web', 'light');
     expect(i18next.language).toBe('ar');
     expect(i18next.t('home')).toBe('الرئيسية');
+    expect(textOf('home')).toBe('الرئيسية');
 
     store.dispatch(ApplicationActions.onChangeLanguage(null));
     runStartupOnce(DefaultTheme.light, 'web', 'light');
     expect(i18next.language).toBe('en');
+    expect(textOf('home')).toBe('Home');
   });
 });

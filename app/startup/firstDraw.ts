@@ -2,13 +2,17 @@
 import { Appearance, Platform } from 'react-native';
 
 import type { Theme } from '../config/colors';
-import { initLocalization } from '../config/i18n';
+import { setTextLanguage } from '../config/texts';
 import { hideLaunchScreen, launchScreenDrawsLoading } from '../platform/launchScreen';
 import { setStatusBarBackground, setStatusBarStyle } from '../platform/statusBar';
 import { store } from '../store';
 
+import { setUpLocalization } from './localization';
+
 export function runStartupOnce(theme: Theme, os: string = Platform.OS, systemScheme = Appearance.getColorScheme()): void {
-  initLocalization(store.getState().application.language);
+  const { language } = store.getState().application;
+  setTextLanguage(language);
+  setUpLocalization(language);
   // a launch screen rendering "Loading" stays until "Loading" gives way
   if (!launchScreenDrawsLoading()) hideLaunchScreen();
   if (os !== 'ios') {

@@ -8,17 +8,18 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { log } from '../config/log';
-import { loadFonts } from '../platform/fonts';
+import { loadFonts, loadGlyphMap } from '../platform/fonts';
 import { dataService, type HomeFeedReply, replyOrBanner } from '../services/dataService';
 
 import { openDatabaseEarly, useDatabaseOpened } from './databaseClaim';
+import { homeDataIn, resetHomeSeen, watchForHome } from './homeSeen';
 
 // 1. What the start asks for at once; each is asked for once a run, however often it is called.
 
 let faces: Promise<void> | undefined;
 let facesSettled = false;
 
-/** The first screens' fonts and the glyph font; settles on failure too (text falls back to the system font). */
+/** The first screens' fonts and the glyph font; settles on failure too (text falls back to the system font). On the web the glyph map follows once Home has been seen. */
 export function startFaces(): Promise<void> {
   faces ??= loadFonts()
     .catch((error: unknown) => log('Error: the font faces did not load', error))
@@ -66,7 +67,14 @@ export function startApp(): void {
   // On the web Home's data is in when "Main" is built beneath the page's "Loading" (a failure's
   // banner waits there for its host). Phones ask once the root view is rendered (StartHome in Root),
   // where the banner is up to show a failure at once.
-  if (Platform.OS === 'web') startHome();
+  if (Platform.OS === 'web') {
+    const { cache, feed } = startHome();
+    // what Home's first draw does not need waits until Home has been seen (homeSeen.ts): the
+    // database's opening (databaseClaim.ts) and the glyphs beyond the first screen's
+    void watchForHome(homeDataIn(cache, feed))
+      .then(loadGlyphMap)
+      .catch((error: unknown) => log('Error: the glyph map did not load', error));
+  }
 }
 
 // 2. The root view: may "Main" be rendered? After Loading's 500 ms, once the fonts are in and this
@@ -121,4 +129,5 @@ export function resetStart(): void {
   faces = undefined;
   facesSettled = false;
   home = undefined;
+  resetHomeSeen();
 }

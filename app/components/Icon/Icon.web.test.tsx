@@ -50,6 +50,17 @@ describe('Icon on the web', () => {
     expect(drawn()).toBeNull();
   });
 
+  it.each([
+    ['home', true, 'home'],
+    ['search', true, 'search'],
+    ['home', false, null],
+    ['arrow-back', true, null],
+  ] as const)("before the map is in, %p solid %p draws %p from the start's glyphs", (name, solid, glyph) => {
+    fontLoads.glyphsMissing = true;
+    render(<Icon name={name} solid={solid} />);
+    expect(drawn()?.text ?? null).toBe(glyph && char(glyph));
+  });
+
   it('throws, naming the glyph, for a name the set lacks while developing', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Icon name="arrow-sideways" />)).toThrow(/"arrow-sideways"/);

@@ -1,11 +1,12 @@
 /*
  * The web's glyph control: the glyph rendered as the icon set renders it, a character of the glyph font,
- * with the font and its map from the fonts adapter (loaded while "Loading" shows). The set's own
- * component would bring the map and its font loader into the first download.
+ * with the font (loaded while "Loading" shows) and its map from the fonts adapter. The set's own
+ * component would bring the map and its font loader into the first download; Home's first glyphs
+ * draw from the few the start carries, the others once the whole map is in.
  */
 import { I18nManager, StyleSheet, Text } from 'react-native';
 
-import { GLYPH_FAMILY, glyphMap, useGlyphMap } from '../../platform/fonts';
+import { GLYPH_FAMILY, glyphMap, START_GLYPHS, useGlyphMap } from '../../platform/fonts';
 
 import { glyphName as nameIn } from './glyphName';
 import { type IconProps, MIRRORED, missingGlyph } from './types';
@@ -14,8 +15,12 @@ export type { IconProps } from './types';
 
 export const glyphName = (name: string, solid = false): string | null => nameIn(name, solid, glyphMap() ?? {});
 
+// A filled glyph among the start's is the same whichever map names it; an outline form needs the whole map.
+const startGlyph = (name: string, solid: boolean): boolean => solid && Object.hasOwn(START_GLYPHS, name);
+
 export function Icon({ name, size = 12, color, solid = false, enableRTL = false, style }: IconProps) {
-  const glyphs = useGlyphMap();
+  const early = startGlyph(name, solid);
+  const glyphs = useGlyphMap(!early) ?? (early ? START_GLYPHS : undefined);
   // before the map is in nothing is rendered, as the set renders nothing before its font
   if (!glyphs) return null;
   const glyph = nameIn(name, solid, glyphs);

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { FONT_FACES, type GlyphMap, START_FACES } from './faces';
 
 export { CARD_FACES, FONT_FACES, GLYPH_FAMILY, type GlyphMap, START_FACES } from './faces';
+export { START_GLYPHS } from './startGlyphs';
 
 /** The fonts the first screens render with, and the glyph font. */
 export function loadFonts(): Promise<void> {
@@ -26,5 +27,8 @@ export const SYSTEM_FACE = Platform.OS === 'ios' ? 'System' : 'sans-serif';
 /** The glyph font's characters by name. */
 export const glyphMap = (): GlyphMap | undefined => Ionicons.glyphMap;
 
+/** The glyph map is part of the icon set on the phones: nothing to fetch. */
+export const loadGlyphMap = (): Promise<void> => Promise.resolve();
+
 /** The glyph map for a control that renders glyphs (always in on the phones). */
-export const useGlyphMap = (): GlyphMap | undefined => Ionicons.glyphMap;
+export const useGlyphMap = (_wanted = true): GlyphMap | undefined => Ionicons.glyphMap;

@@ -1,11 +1,11 @@
 /**
  * The web's font loading over a stand-in for the browser's FontFace and document.fonts: each font is
  * registered once, a failed or stalled font gives way to the system's and is asked for afresh, and
- * the glyph map comes in with the first fonts. The real thing: the browser suite and the start-up bench.
+ * the glyph map comes when asked for. The real thing: the browser suite and the start-up bench.
  *
  * @jest-environment node
  */
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 type Outcome = 'load' | 'fail' | 'hang';
@@ -68,36 +68,43 @@ beforeEach(() => {
 const families = () => created.map((face) => face.family);
 
 describe('web fonts', () => {
-  it('loads the first faces, the glyph font and its map together', async () => {
+  it('loads the first faces and the glyph font; the glyph map only when asked for', async () => {
     expect(fonts.glyphMap()).toBeUndefined();
     await fonts.loadFonts();
     expect(families().sort()).toEqual([...Object.keys(fonts.START_FACES), fonts.GLYPH_FAMILY].sort());
     expect([...registered]).toHaveLength(created.length);
     expect(created.every((face) => fonts.isFaceLoaded(face.family))).toBe(true);
-    expect(fonts.glyphMap()).toEqual({ home: 0xf1, 'home-outline': 0xf2 });
     expect(fonts.isFaceLoaded('Jameel Noori Nastaleeq')).toBe(false);
+    // the map is a file of its own, asked for once Home has been seen
+    expect(mockGlyphFetches).toBe(0);
+    expect(fonts.glyphMap()).toBeUndefined();
+    await Promise.all([fonts.loadGlyphMap(), fonts.loadGlyphMap()]);
+    expect(mockGlyphFetches).toBe(1);
+    expect(fonts.glyphMap()).toEqual({ home: 0xf1, 'home-outline': 0xf2 });
   });
 
-  it('fails the first load when the glyph map does not come, and fetches it again next time', async () => {
+  it('fetches the glyph map again after a failed fetch, the fonts unharmed', async () => {
     mockGlyphFetchFails = true;
-    await expect(fonts.loadFonts()).rejects.toThrow('offline');
+    await fonts.loadFonts();
+    await expect(fonts.loadGlyphMap()).rejects.toThrow('offline');
     expect(fonts.glyphMap()).toBeUndefined();
     mockGlyphFetchFails = false;
-    await fonts.loadFonts();
+    await fonts.loadGlyphMap();
     expect(mockGlyphFetches).toBe(2);
     expect(fonts.glyphMap()?.home).toBe(0xf1);
-    // the fonts that did load were not fetched twice
     expect(created).toHaveLength(Object.keys(fonts.START_FACES).length + 1);
   });
 
-  it('draws a glyph control again when the map comes in, asking for it again after a failed start', async () => {
-    mockGlyphFetchFails = true;
-    await expect(fonts.loadFonts()).rejects.toThrow('offline');
-    mockGlyphFetchFails = false;
-    const { result } = renderHook(() => fonts.useGlyphMap());
+  it.each([
+    ['a control that needs it asks for it and is drawn again when it comes', true, 1],
+    ['a control drawn from the start\'s glyphs leaves the ask to the start', false, 0],
+  ])('%s', async (_, wanted, fetches) => {
+    const { result } = renderHook(() => fonts.useGlyphMap(wanted));
     expect(result.current).toBeUndefined();
+    await act(async () => {});
+    expect(mockGlyphFetches).toBe(fetches);
+    if (!wanted) await act(() => fonts.loadGlyphMap());
     await waitFor(() => expect(result.current?.home).toBe(0xf1));
-    expect(mockGlyphFetches).toBe(2);
   });
 
   it('registers a face once however often it is asked for; a name it does not ship loads nothing', async () => {

@@ -10,6 +10,7 @@ import { FONT_FACES, type FontSource, GLYPH_FAMILY, type GlyphMap, START_FACES }
 import { fetchGlyphMap } from './glyphMapFile';
 
 export { CARD_FACES, FONT_FACES, GLYPH_FAMILY, type GlyphMap, START_FACES } from './faces';
+export { START_GLYPHS } from './startGlyphs';
 
 // The icon set's own font file, taken without the set's component.
 const GLYPH_FONT: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
@@ -79,12 +80,15 @@ function loadGlyphs(): Promise<void> {
   return glyphsPending;
 }
 
-/** The first screens' fonts, the glyph font and its map. */
+/** The first screens' fonts and the glyph font; the first screens' glyphs need no map (startGlyphs.ts). */
 export function loadFonts(): Promise<void> {
   turnOffSynthesis();
   const faces = Object.entries({ ...START_FACES, [GLYPH_FAMILY]: GLYPH_FONT }).map(([family, source]) => register(family, source));
-  return Promise.all([...faces, loadGlyphs()]).then(() => undefined);
+  return Promise.all(faces).then(() => undefined);
 }
+
+/** The whole glyph map, fetched once (the start asks for it once Home has been seen); a failed fetch is tried again next time. */
+export const loadGlyphMap = (): Promise<void> => loadGlyphs();
 
 /** One font by family name, loaded once; a name the app does not ship loads nothing. */
 export function loadFace(family: string): Promise<void> {
@@ -101,7 +105,7 @@ export const isFaceLoaded = (family: string): boolean => loaded.has(family);
  */
 export const SYSTEM_FACE = 'sans-serif';
 
-/** The glyph font's characters by name; none until `loadFonts` has brought the map in. */
+/** The glyph font's characters by name; none until `loadGlyphMap` has brought the map in. */
 export const glyphMap = (): GlyphMap | undefined => glyphs;
 
 const watchGlyphs = (watcher: () => void) => {
@@ -109,13 +113,15 @@ const watchGlyphs = (watcher: () => void) => {
   return () => glyphWatchers.delete(watcher);
 };
 
-/** The glyph map for a control with glyphs: re-renders when it arrives, retried if the start's fetch failed. */
-
-export function useGlyphMap(): GlyphMap | undefined {
+/**
+ * The glyph map for a control with glyphs: re-renders when it arrives. `wanted` asks for it now
+ * (again after a failed fetch); a control drawn from the start's glyphs waits for the start's ask.
+ */
+export function useGlyphMap(wanted = true): GlyphMap | undefined {
   const map = useSyncExternalStore(watchGlyphs, glyphMap);
   useEffect(() => {
-    // the failure is logged once by the start's wait; the glyphs stay empty until a fetch succeeds
-    if (!map) loadGlyphs().catch(() => undefined);
-  }, [map]);
+    // the failure is logged once by the start's ask; the glyphs stay empty until a fetch succeeds
+    if (!map && wanted) loadGlyphs().catch(() => undefined);
+  }, [map, wanted]);
   return map;
 }

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { GlyphMap } from './faces';
 
 export { CARD_FACES, FONT_FACES, GLYPH_FAMILY, type GlyphMap, START_FACES } from './faces';
+export { START_GLYPHS } from './startGlyphs';
 
 type Outcome = 'loaded' | 'failed' | 'pending';
 
@@ -15,8 +16,9 @@ export const fontLoads: {
   faceOutcome: Record<string, Outcome>;
   loaded: Set<string>;
   glyphsMissing: boolean;
+  glyphMapAsks: number;
   pending: Map<string, { resolve: () => void; reject: (error: Error) => void; promise: Promise<void> }>;
-} = { count: 0, outcome: 'loaded', faces: [], faceOutcome: {}, loaded: new Set(), glyphsMissing: false, pending: new Map() };
+} = { count: 0, outcome: 'loaded', faces: [], faceOutcome: {}, loaded: new Set(), glyphsMissing: false, glyphMapAsks: 0, pending: new Map() };
 
 export function resetFontLoads(): void {
   fontLoads.count = 0;
@@ -25,6 +27,7 @@ export function resetFontLoads(): void {
   fontLoads.faceOutcome = {};
   fontLoads.loaded.clear();
   fontLoads.glyphsMissing = false;
+  fontLoads.glyphMapAsks = 0;
   fontLoads.pending.clear();
 }
 
@@ -67,4 +70,10 @@ export const SYSTEM_FACE = 'System';
 /** The glyph map, or none while `fontLoads.glyphsMissing` says it has not come in. */
 export const glyphMap = (): GlyphMap | undefined => (fontLoads.glyphsMissing ? undefined : Ionicons.glyphMap);
 
-export const useGlyphMap = glyphMap;
+/** Counts the asks for the whole map; it is in unless `fontLoads.glyphsMissing`. */
+export function loadGlyphMap(): Promise<void> {
+  fontLoads.glyphMapAsks += 1;
+  return Promise.resolve();
+}
+
+export const useGlyphMap = (_wanted = true): GlyphMap | undefined => glyphMap();

@@ -1,7 +1,8 @@
 /*
  * SQLite in the browser: expo-sqlite's WebAssembly build in a worker. Its synchronous calls need
  * SharedArrayBuffer, so the page must be cross-origin isolated (COOP + COEP), and the worker must
- * be started asynchronously first. Fetched as the code starts, so neither render nor open waits.
+ * be started asynchronously first. Fetched as the database first opens, which the start does once
+ * Home has been seen, so it is not in the first download.
  */
 import type { SQLiteDatabase } from 'expo-sqlite';
 
@@ -12,8 +13,12 @@ import { databaseFileName, wrapDatabase } from './wrapDatabase';
 export * from './types';
 
 let library: Promise<typeof import('expo-sqlite')> | null = null;
-const loadLibrary = () => (library ??= import('expo-sqlite'));
-if (typeof window !== 'undefined') void loadLibrary().catch(() => (library = null));
+// a failed fetch (offline on a first visit) is asked for again at the next opening
+const loadLibrary = () =>
+  (library ??= import('expo-sqlite').catch((error: unknown) => {
+    library = null;
+    throw error;
+  }));
 
 const PAGE_CACHE_KIB = 32 * 1024;
 /*
