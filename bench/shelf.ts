@@ -70,19 +70,22 @@ async function bundlePage(): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-/** Fills the database in a page that leaves it alone: another tab seems to hold the store. */
+/**
+ * Fills the database from the app's own page: the app loads SQLite only as it opens the database
+ * once Home is seen, so the page starts as a reader's would; its worker is then ended so that the
+ * fill opens the file alone.
+ */
 async function fillShelf(context: BrowserContext, url: string): Promise<ShelfFillResult> {
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    const locks = navigator.locks;
-    const request = locks.request.bind(locks) as (...args: unknown[]) => Promise<unknown>;
-    (locks as { request: unknown }).request = (name: string, options: unknown, callback?: (lock: null) => unknown) =>
-      typeof options === 'object' && options !== null && (options as { ifAvailable?: boolean }).ifAvailable && callback
-        ? Promise.resolve(callback(null))
-        : request(name, options, callback);
-  });
   await page.goto(url);
-  await page.getByText('ZarvikBooks is open in another tab').waitFor();
+  await page.waitForFunction(() => (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules?.SQLiteModule !== undefined, null, {
+    timeout: WAIT_MS,
+  });
+  // let the app's opening finish before its worker is ended, or it would start another
+  await page.waitForTimeout(1500);
+  await page.evaluate(() =>
+    (globalThis as unknown as { expo: { modules: { SQLiteModule: { releaseStorage?: () => void } } } }).expo.modules.SQLiteModule.releaseStorage?.(),
+  );
   await page.addScriptTag({ content: await bundlePage() });
   const result = await page.evaluate(() => (globalThis as unknown as { zarvikShelfFill: () => Promise<ShelfFillResult> }).zarvikShelfFill());
   // Closing the page lets its worker go, and with it the database file.
