@@ -8,6 +8,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useEffect, useState } from 'react';
+// @ts-expect-error react-dom comes without its types here; only flushSync is used
 import { flushSync } from 'react-dom';
 import { AppRegistry, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
