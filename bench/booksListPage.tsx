@@ -152,13 +152,15 @@ async function show(screen: ListScreen, kind: ListKind, books: BookRecord[]): Pr
   const start = performance.now();
   // rendered at once, so that the time counts the list's own work, not when React's scheduler gets to it
   flushSync(() => setShown({ screen, kind, books }));
+  // Checked at once and then every frame: a list whose work is done in the render is timed to
+  // its end, not to the next frame's start, which falls anywhere up to a frame later.
   for (;;) {
-    await nextFrame();
     const box = listBox();
-    // The check lays the frame out, so both lists pay for styling and laying out their rows: the
+    // The check lays the page out, so both lists pay for styling and laying out their rows: the
     // app's list does so as it measures them, a FlatList only as the frame is drawn.
     if (box && blankShare(box.window) < 0.001) return performance.now() - start;
     if (performance.now() - start > 60000) throw new Error('the list never covered its window');
+    await nextFrame();
   }
 }
 
