@@ -1,6 +1,7 @@
 /*
  * A new list's first screen: Jest's FlashList measures a 900-high window and rows 100 high, and
- * guesses 200 for a row it has not measured, so it places 5 rows in the window before measuring.
+ * guesses 200 for a row it has not measured (or the list's estimatedItemSize), so it places 5 rows
+ * in the window before measuring.
  */
 import { render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
@@ -59,5 +60,14 @@ describe('a new list', () => {
     const [first, second] = passes();
     expect(first).toEqual(['0', '1', '2', '3', '4']);
     expect(second).toEqual(['5', '6', '7', '8', '9']);
+  });
+
+  it("draws the whole window in its first pass given the rows' estimate", async () => {
+    events.length = 0;
+    const rows = Array.from({ length: 40 }, (_, i) => String(i));
+    render(<FlashList data={rows} keyExtractor={(row) => row} renderItem={({ item }) => <Row id={item} />} estimatedItemSize={100} />);
+    await screen.findByText('row 8');
+    // the window's nine rows and the one at its edge: what the two passes above draw without the estimate
+    expect(passes()[0]).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
   });
 });

@@ -2,8 +2,8 @@
  * How many rows a new list may draw at once while it draws its first screen. FlashList draws only
  * the rows it places in the window, but by default two more a pass, each pass a render and a
  * layout of its own: a window of book cards took four passes. Allowed the whole window, it draws
- * it in one pass, or two where its guess of a row's height (before it has measured one) is taller
- * than the rows.
+ * it in one pass, or two where its guess of a row's height (before it has measured one, 200 or the
+ * list's estimatedItemSize) is taller than the rows.
  */
 import type { FlashListProps } from '@shopify/flash-list';
 import { useMemo } from 'react';

@@ -1,9 +1,9 @@
 /* One tab of the shelf: its books as list cards, or its empty text. */
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FlashList } from '../../components/FlashList';
-import { ListBookCard } from '../../components/ListBookCard';
+import { leastCardHeight, ListBookCard } from '../../components/ListBookCard';
 import { Text } from '../../components/Text';
 import type { DownloadBooks } from '../../database';
 import { confirmRemoval } from '../../services/books';
@@ -23,6 +23,7 @@ export function ShelfTab({ books, emptyText, onBook, reload, testID }: ShelfTabP
     ({ item }: { item: DownloadBooks }) => <ListBookCard BookData={item} view="mystuff" onOpen={() => onBook(item)} onRemove={() => confirmRemoval(item, reload)} />,
     [onBook, reload],
   );
+  const { width } = useWindowDimensions();
   if (books.length === 0) {
     return (
       <View testID={testID} style={styles.fill}>
@@ -37,7 +38,7 @@ export function ShelfTab({ books, emptyText, onBook, reload, testID }: ShelfTabP
   }
   return (
     <View testID={testID} style={styles.fill}>
-      <FlashList data={books} renderItem={renderItem} keyExtractor={keyOf} showsVerticalScrollIndicator={false} />
+      <FlashList data={books} renderItem={renderItem} keyExtractor={keyOf} estimatedItemSize={leastCardHeight(width)} showsVerticalScrollIndicator={false} />
     </View>
   );
 }
