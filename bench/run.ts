@@ -22,7 +22,7 @@ const benches: { name: string; command: string[] }[] = [
     ],
   },
   { name: 'book download (web)', command: ['npx', 'tsx', 'bench/download.ts'] },
-  { name: 'books list of 1000 (web)', command: ['npx', 'tsx', 'bench/booksList.ts'] },
+  { name: 'first screens and scrolling of the lists of 1000 beside FlatList (web)', command: ['npx', 'tsx', 'bench/booksList.ts'] },
   { name: 'open a book from a books list of 1000 and 20 000, and back (web)', command: ['npx', 'tsx', 'bench/openBook.ts'] },
   { name: 'home feed of 200 sections scrolled at 4× (web)', command: ['npx', 'tsx', 'bench/homeScroll.ts'] },
   { name: 'pdf viewer (web)', command: ['npx', 'tsx', 'bench/pdf.ts'] },

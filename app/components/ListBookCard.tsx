@@ -76,13 +76,27 @@ function Link({ label, onPress, testID, children }: { label: string; onPress?: (
   );
 }
 
+const CARD_PADDING = 8;
+const CARD_GAP = 10;
+const COVER_WIDTH = 0.24;
+const COVER_HEIGHT = 0.34;
+
+/**
+ * The least height of a card's row in a window this wide: its cover, padding, borders and the gap
+ * above it; the facts beside the cover can only make it taller. The lists guess an unmeasured row
+ * at this, so their first layout places enough rows to fill the window.
+ */
+export function leastCardHeight(windowWidth: number): number {
+  return windowWidth * COVER_HEIGHT + 2 * (CARD_PADDING + StyleSheet.hairlineWidth) + CARD_GAP;
+}
+
 export function ListBookCard({ BookData = EMPTY, view = '', onOpen, onAuthor, onCategory, onRemove }: ListBookCardProps) {
   const book = BookData ?? EMPTY;
   const shelf = view === 'mystuff';
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const coverUri = useListCover(book, shelf);
-  const cover = { width: width * 0.24, height: width * 0.34 };
+  const cover = { width: width * COVER_WIDTH, height: width * COVER_HEIGHT };
 
   const title = textOf(book.book_title);
   const author = textOf(book.book_author);
@@ -168,7 +182,7 @@ export function ListBookCard({ BookData = EMPTY, view = '', onOpen, onAuthor, on
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderWidth: StyleSheet.hairlineWidth, borderRadius: 4, padding: 8, marginHorizontal: 10, marginTop: 10 },
+  card: { flexDirection: 'row', borderWidth: StyleSheet.hairlineWidth, borderRadius: 4, padding: CARD_PADDING, marginHorizontal: 10, marginTop: CARD_GAP },
   facts: { flex: 1, paddingStart: 12 },
   title: { marginBottom: 4 },
   pair: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -1,7 +1,8 @@
 /*
  * The web's recycling list: FlashList is a file of its own, asked for as this one loads (so it is in
  * by the time "Loading" gives way) and kept out of the first download. Until it is in, a list stands
- * as an empty box of its size. On a covered page it keeps what it rendered (KeptWhileCovered).
+ * as an empty box of its size. On a covered page it keeps what it rendered (KeptWhileCovered). It
+ * draws its first screen in one go (firstDraw.ts).
  */
 import type { FlashListProps } from '@shopify/flash-list';
 import { type ReactElement, useEffect, useState } from 'react';
@@ -9,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../config/log';
 
+import { useFirstDraw } from './firstDraw';
 import { KeptWhileCovered } from './KeptWhileCovered';
 
 export type { FlashListProps, ListRenderItem } from '@shopify/flash-list';
@@ -36,6 +38,7 @@ void load().catch((error: unknown) => log('Error: the list did not load', error)
 
 export function FlashList<T>(props: FlashListProps<T>) {
   const [loaded, setLoaded] = useState(library);
+  const overrideProps = useFirstDraw(props.overrideProps, props.horizontal);
   useEffect(() => {
     if (loaded) return;
     let drawn = true;
@@ -57,7 +60,7 @@ export function FlashList<T>(props: FlashListProps<T>) {
   const List = loaded.FlashList as (p: FlashListProps<T>) => ReactElement;
   return (
     <KeptWhileCovered>
-      <List {...props} />
+      <List {...props} overrideProps={overrideProps} />
     </KeptWhileCovered>
   );
 }

@@ -1,10 +1,10 @@
 /* One tab of the shelf: its books as list cards, or its empty text, or the busy indicator while the store reads them. */
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { FlashList } from '../../components/FlashList';
-import { ListBookCard } from '../../components/ListBookCard';
+import { leastCardHeight, ListBookCard } from '../../components/ListBookCard';
 import { Text } from '../../components/Text';
 import type { DownloadBooks } from '../../database';
 import { confirmRemoval } from '../../services/books';
@@ -25,6 +25,7 @@ export function ShelfTab({ books, loading = false, emptyText, onBook, reload, te
     ({ item }: { item: DownloadBooks }) => <ListBookCard BookData={item} view="mystuff" onOpen={() => onBook(item)} onRemove={() => confirmRemoval(item, reload)} />,
     [onBook, reload],
   );
+  const { width } = useWindowDimensions();
   if (loading) {
     return (
       <View testID={testID} style={[styles.fill, styles.busy]}>
@@ -46,7 +47,7 @@ export function ShelfTab({ books, loading = false, emptyText, onBook, reload, te
   }
   return (
     <View testID={testID} style={styles.fill}>
-      <FlashList data={books} renderItem={renderItem} keyExtractor={keyOf} showsVerticalScrollIndicator={false} />
+      <FlashList data={books} renderItem={renderItem} keyExtractor={keyOf} estimatedItemSize={leastCardHeight(width)} showsVerticalScrollIndicator={false} />
     </View>
   );
 }
