@@ -121,9 +121,12 @@ describe('appearance choice', () => {
 
     // the reload comes back to More, whose screen's file may hold the load event past "Loading"
     await page.reload({ waitUntil: 'commit' });
-    const loading = page.getByTestId('loading-screen');
-    await loading.waitFor({ state: 'visible' });
-    assert.equal(await loading.evaluate((el) => getComputedStyle(el).backgroundColor), DARK_BACKGROUND, 'dark from the first screen');
+    // read in one step: the page's own "Loading" is taken down for the app's, and a detached one has no style
+    const first = await page.waitForFunction(() => {
+      const shown = document.querySelector('[data-testid="loading-screen"]');
+      return shown?.isConnected ? getComputedStyle(shown).backgroundColor : null;
+    });
+    assert.equal(await first.jsonValue(), DARK_BACKGROUND, 'dark from the first screen');
     await page.getByText('New Version Available!').waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('New Version Available!').waitFor({ state: 'detached' });
