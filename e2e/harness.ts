@@ -95,6 +95,18 @@ export async function until(test: () => Promise<boolean>, what: string, ms = 300
   }
 }
 
+/**
+ * The background of "Loading" as first seen, read in one step: the page's own is taken down for
+ * the app's, and an element read after it was detached has no computed style.
+ */
+export async function loadingBackground(page: Page): Promise<string> {
+  const first = await page.waitForFunction(() => {
+    const shown = document.querySelector('[data-testid="loading-screen"]');
+    return shown?.isConnected ? getComputedStyle(shown).backgroundColor : null;
+  });
+  return (await first.jsonValue()) as string;
+}
+
 /** An element by test id among those drawn: screens under the top one stay in the page, hidden. */
 export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { announceVersion, APP_URL, freshPage, resetServer, screenshot, useBrowser } from '../harness';
+import { announceVersion, APP_URL, freshPage, loadingBackground, resetServer, screenshot, useBrowser } from '../harness';
 
 const LIGHT_BACKGROUND = 'rgb(245, 245, 245)';
 const DARK_BACKGROUND = 'rgb(1, 1, 1)';
@@ -121,12 +121,7 @@ describe('appearance choice', () => {
 
     // the reload comes back to More, whose screen's file may hold the load event past "Loading"
     await page.reload({ waitUntil: 'commit' });
-    // read in one step: the page's own "Loading" is taken down for the app's, and a detached one has no style
-    const first = await page.waitForFunction(() => {
-      const shown = document.querySelector('[data-testid="loading-screen"]');
-      return shown?.isConnected ? getComputedStyle(shown).backgroundColor : null;
-    });
-    assert.equal(await first.jsonValue(), DARK_BACKGROUND, 'dark from the first screen');
+    assert.equal(await loadingBackground(page), DARK_BACKGROUND, 'dark from the first screen');
     await page.getByText('New Version Available!').waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('New Version Available!').waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, freshPage, screenshot, TAB_LABELS, useBrowser } from '../harness';
+import { APP_URL, freshPage, loadingBackground, screenshot, TAB_LABELS, useBrowser } from '../harness';
 
 const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);
@@ -67,11 +67,8 @@ describe('start-up', () => {
   it('draws the dark palette from the first screen when the saved state forces it', async () => {
     const { context, page } = await freshPage(browser(), { force_dark: true });
     await openApp(page);
-    const loading = page.getByTestId('loading-screen');
-    await loading.waitFor({ state: 'visible' });
-    const firstBackground = await loading.evaluate((el) => getComputedStyle(el).backgroundColor);
-    assert.equal(firstBackground, rgb('#010101'));
-    await loading.waitFor({ state: 'detached' });
+    assert.equal(await loadingBackground(page), rgb('#010101'));
+    await page.getByTestId('loading-screen').waitFor({ state: 'detached' });
     const tabBar = page.getByRole('tablist').first();
     const tabBarBackground = await tabBar.evaluate((el) => {
       for (let node: Element | null = el; node; node = node.parentElement) {
@@ -89,9 +86,7 @@ describe('start-up', () => {
     const { context, page } = await freshPage(browser(), { force_dark: false });
     await page.emulateMedia({ colorScheme: 'dark' });
     await openApp(page);
-    const loading = page.getByTestId('loading-screen');
-    await loading.waitFor({ state: 'visible' });
-    assert.equal(await loading.evaluate((el) => getComputedStyle(el).backgroundColor), rgb('#F5F5F5'));
+    assert.equal(await loadingBackground(page), rgb('#F5F5F5'));
     await context.close();
   });
 });
