@@ -1,8 +1,6 @@
 import { useColorScheme } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../store';
-
 import { DefaultTheme, type Theme } from './colors';
 import { DefaultFont } from './typography';
 
@@ -13,8 +11,11 @@ export function pickTheme(forceDark: boolean | null | undefined, systemScheme: s
   return systemScheme === 'dark' ? DefaultTheme.dark : DefaultTheme.light;
 }
 
+// Only the part of the saved state this reads, so settings do not depend on the store's module.
+export type ForcedAppearance = { application: { force_dark: boolean | null } };
+
 export function useTheme(): Theme & { colors: Theme['colors'] } {
-  const forceDark = useSelector((state: RootState) => state.application.force_dark);
+  const forceDark = useSelector((state: ForcedAppearance) => state.application.force_dark);
   const scheme = useColorScheme();
   return pickTheme(forceDark, scheme);
 }

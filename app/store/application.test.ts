@@ -1,3 +1,5 @@
+import type { ForcedAppearance } from '../config/theme';
+
 import { APP_SETTINGS, application, ApplicationActions, CHANGE_LANGUAGE, FORCE_APPEARANCE, initialApplication } from '.';
 
 describe('application transitions', () => {
@@ -21,6 +23,12 @@ describe('application transitions', () => {
   it('keeps a settings record exactly as handed over, fields nobody reads included', () => {
     const reply = { android: { app_new_version: '3.0.0', surprise: [1] }, daily_verse_hadith: false };
     expect(application(before, ApplicationActions.onAppSettings(reply)).settings).toBe(reply);
+  });
+
+  // the palette's hook reads the saved state by its own narrow type: the typecheck holds them together
+  it('keeps the forced appearance where the palette reads it', () => {
+    const state = { application: application(before, ApplicationActions.onForceTheme(true)) } satisfies ForcedAppearance;
+    expect(state.application.force_dark).toBe(true);
   });
 
   it('returns the same record for an action of another type', () => {
