@@ -1,17 +1,16 @@
 import * as sqlite from '../platform/sqlite';
-import { deleteDatabase, openDatabase } from '../platform/sqlite';
+import { openDatabase } from '../platform/sqlite';
 
 import { closeStore, dateText, DownloadBook, FIELDS, MISSING_ID_ERROR, openStore, refusalOf, subscribe } from '.';
 import { DATABASE_NAME, schemaVersion } from './schema';
+import { emptyStore, holdNextOpening } from './testing';
 
 const LONG_DATE = /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}( \(.+\))?$/;
 
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await closeStore();
-  await deleteDatabase(DATABASE_NAME);
-  await openStore();
+  await emptyStore();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -224,10 +223,8 @@ describe('the shelf in memory', () => {
     await closeStore();
     const reads = { count: 0 };
     const faults = { afterCommit: false };
-    const real = sqlite.openDatabase;
-    jest.spyOn(sqlite, 'openDatabase').mockImplementationOnce(async (name) => {
-      const db = await real(name);
-      return Object.assign(Object.create(db) as typeof db, {
+    holdNextOpening((db) =>
+      Object.assign(Object.create(db) as typeof db, {
         all: (...args: Parameters<typeof db.all>) => {
           reads.count += 1;
           return db.all(...args);
@@ -238,8 +235,8 @@ describe('the shelf in memory', () => {
           if (faults.afterCommit) throw new Error('disk I/O error');
           return result;
         },
-      });
-    });
+      }),
+    ).open();
     await openStore();
     return { reads, faults };
   }

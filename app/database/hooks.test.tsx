@@ -2,16 +2,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deleteDatabase } from '../platform/sqlite';
+import { closeStore, DownloadBook, useDownloadedBook, useDownloadedBooks } from '.';
+import { emptyStore } from './testing';
 
-import { closeStore, DownloadBook, openStore, useDownloadedBook, useDownloadedBooks } from '.';
-import { DATABASE_NAME } from './schema';
-
-beforeEach(async () => {
-  await closeStore();
-  await deleteDatabase(DATABASE_NAME);
-  await openStore();
-});
+beforeEach(emptyStore);
 afterAll(() => closeStore());
 
 describe('useDownloadedBooks', () => {

@@ -1,15 +1,11 @@
-import { deleteDatabase } from '../platform/sqlite';
-
 import { closeStore, openStore, ReaderMarks } from '.';
 import { storeDatabase } from './DownloadBook';
-import { DATABASE_NAME } from './schema';
+import { emptyStore } from './testing';
 
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await closeStore();
-  await deleteDatabase(DATABASE_NAME);
-  await openStore();
+  await emptyStore();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,10 +1,10 @@
 /* The copy of the shelf kept beside the database (the web's): it stands in while the database opens, and never outlives a write. */
 import { keepShelfCopy, releaseShelfCopyReads, resetShelfCopy, shelfCopyState } from '../platform/shelfCopy/testing';
 import * as sqlite from '../platform/sqlite';
-import { deleteDatabase } from '../platform/sqlite';
 
 import { closeStore, COPY_DELAY_MS, dateText, DownloadBook, openStore, shelfPending } from '.';
 import { DATABASE_NAME } from './schema';
+import { emptyStore, holdNextOpening } from './testing';
 
 let log: jest.SpyInstance;
 
@@ -26,20 +26,13 @@ async function copyWritten(): Promise<void> {
 /** Closes the store and opens it again, the database's opening held until `open()`. */
 async function reopenSlowly(): Promise<{ open: () => Promise<void>; opening: Promise<void> }> {
   await closeStore();
-  let proceed: () => void = () => undefined;
-  const real = sqlite.openDatabase;
-  jest.spyOn(sqlite, 'openDatabase').mockImplementationOnce(async (name) => {
-    await new Promise<void>((resolve) => {
-      proceed = resolve;
-    });
-    return real(name);
-  });
+  const held = holdNextOpening();
   const opening = openStore();
   await flush();
   return {
     opening,
     open: async () => {
-      proceed();
+      held.open();
       await opening.catch(() => undefined);
       await flush();
     },
@@ -49,9 +42,7 @@ async function reopenSlowly(): Promise<{ open: () => Promise<void>; opening: Pro
 beforeEach(async () => {
   jest.useFakeTimers();
   keepShelfCopy();
-  await closeStore();
-  await deleteDatabase(DATABASE_NAME);
-  await openStore();
+  await emptyStore();
   await flush();
   [1, 2, 3].forEach((id) => DownloadBook.add(book(id)));
   await copyWritten();
@@ -152,13 +143,7 @@ describe('the shelf copy', () => {
 
   it('goes with a database that failed to open: the shelf is empty, as without one', async () => {
     await closeStore();
-    let fail: (error: Error) => void = () => undefined;
-    jest.spyOn(sqlite, 'openDatabase').mockImplementationOnce(
-      () =>
-        new Promise((_resolve, reject) => {
-          fail = reject;
-        }),
-    );
+    const { fail } = holdNextOpening();
     const opening = openStore();
     await flush();
     expect(ids()).toEqual([3, 2, 1]);

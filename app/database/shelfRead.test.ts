@@ -1,16 +1,14 @@
 /* The shelf read in the background as the database opens: served once it is in, kept in step with every write. */
 import * as sqlite from '../platform/sqlite';
-import { deleteDatabase } from '../platform/sqlite';
 
 import { closeStore, dateText, DownloadBook, FIELDS, openStore, shelfPending } from '.';
 import { DATABASE_NAME } from './schema';
+import { emptyStore, holdNextOpening } from './testing';
 
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await closeStore();
-  await deleteDatabase(DATABASE_NAME);
-  await openStore();
+  await emptyStore();
   await shelfRead();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -45,10 +43,8 @@ async function reopenHeld(options: { failReads?: Error; failSyncReads?: Error } 
   await closeStore();
   const held: (() => void)[] = [];
   const reads = { atOnce: 0, inBackground: 0 };
-  const real = sqlite.openDatabase;
-  jest.spyOn(sqlite, 'openDatabase').mockImplementationOnce(async (name) => {
-    const db = await real(name);
-    return Object.assign(Object.create(db) as typeof db, {
+  holdNextOpening((db) =>
+    Object.assign(Object.create(db) as typeof db, {
       all: (...args: Parameters<typeof db.all>) => {
         reads.atOnce += 1;
         if (options.failSyncReads) throw options.failSyncReads;
@@ -59,8 +55,8 @@ async function reopenHeld(options: { failReads?: Error; failSyncReads?: Error } 
         const answer = options.failReads ? Promise.reject(options.failReads) : db.getAsync(...args);
         return new Promise((resolve, reject) => held.push(() => answer.then(resolve, reject)));
       },
-    });
-  });
+    }),
+  ).open();
   await openStore();
   const answer = async () => {
     while (held.length > 0) {
@@ -196,13 +192,7 @@ describe('the shelf read as the database opens', () => {
 
   it('is waited for while the database opens, and not after an opening that failed', async () => {
     await closeStore();
-    let fail: (error: Error) => void = () => undefined;
-    jest.spyOn(sqlite, 'openDatabase').mockImplementationOnce(
-      () =>
-        new Promise((_resolve, reject) => {
-          fail = reject;
-        }),
-    );
+    const { fail } = holdNextOpening();
     const opening = openStore();
     expect(shelfPending()).toBe(true);
     fail(new Error('no storage'));
