@@ -2,9 +2,8 @@ import { findFocusedRoute } from '@react-navigation/native';
 
 import { pathForState, pathOf, screenForPath, stateForPath } from './addresses';
 import { WEB_DOMAIN, WEB_SCHEME } from './config/settings';
-import { closeStore, DownloadBook, openStore } from './database';
-import { DATABASE_NAME } from './database/schema';
-import { deleteDatabase } from './platform/sqlite';
+import { closeStore, DownloadBook } from './database';
+import { emptyStore } from './database/testing';
 
 /** The state of the app with `route` in front: a tab inside Main, or a page over Main. */
 function stateWith(name: string, params?: object) {
@@ -22,11 +21,7 @@ const front = (path: string) => {
   return route ? { name: route.name, params: route.params } : undefined;
 };
 
-beforeEach(async () => {
-  await closeStore();
-  await deleteDatabase(DATABASE_NAME);
-  await openStore();
-});
+beforeEach(emptyStore);
 afterAll(() => closeStore());
 
 describe('the address of each screen', () => {

@@ -3,10 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { closeStore, DownloadBook, openStore } from '../../database';
-import { DATABASE_NAME } from '../../database/schema';
+import { closeStore, DownloadBook } from '../../database';
+import { emptyStore } from '../../database/testing';
 import { adRequests } from '../../platform/ads/testing';
-import { deleteDatabase } from '../../platform/sqlite';
 import type { BookDetailParams } from '../../routes';
 import { dataService } from '../../services';
 import { deferred, replied } from '../../services/testing';
@@ -35,9 +34,7 @@ const trending = (list: unknown[]) => ({ home: [{ id: 1, type: 'books', en_name:
 beforeEach(async () => {
   jest.clearAllMocks();
   adRequests.length = 0;
-  await closeStore();
-  await deleteDatabase(DATABASE_NAME);
-  await openStore();
+  await emptyStore();
 });
 afterAll(() => closeStore());
 
