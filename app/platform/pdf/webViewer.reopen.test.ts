@@ -14,7 +14,7 @@ interface FakeDoc {
 
 const mockState = {
   docs: [] as FakeDoc[],
-  /** Drawings of these pages wait until let go. */
+  /** The next drawing of each of these pages waits until let go. */
   held: new Set<number>(),
   waiting: new Map<number, () => void>(),
   /** Outline reads wait until let go, or fail when their document is destroyed. */
@@ -43,7 +43,7 @@ jest.mock('./pdfjsModule', () => {
             if (state.destroyed) throw gone();
             mockState.drawnBy.push({ page: n, doc: state.id });
           };
-          if (!mockState.held.has(n)) return { promise: Promise.resolve().then(drawn), cancel() {} };
+          if (!mockState.held.delete(n)) return { promise: Promise.resolve().then(drawn), cancel() {} };
           const promise = new Promise<void>((resolve) => mockState.waiting.set(n, resolve)).then(drawn);
           return { promise, cancel() {} };
         },
@@ -80,10 +80,17 @@ jest.mock('./pdfjsModule', () => {
   return { importPdfJs: async () => pdfjs };
 });
 
-class NoResizeObserver {
-  observe() {}
+const resized: (() => void)[] = [];
+
+class FakeResizeObserver {
+  constructor(private readonly tell: () => void) {}
+  observe() {
+    resized.push(this.tell);
+  }
   disconnect() {}
 }
+
+const view = { width: 390 };
 
 const fakeFile = { size: 1000, slice: () => ({ arrayBuffer: async () => new ArrayBuffer(8) }) } as unknown as Blob;
 
@@ -97,7 +104,7 @@ const liveDocs = () => mockState.docs.filter((d) => !d.destroyed).map((d) => d.i
 
 function viewerOn(start: number, pages: number, bytes = 1e9) {
   const host = document.createElement('div');
-  Object.defineProperty(host, 'clientWidth', { value: 390 });
+  Object.defineProperty(host, 'clientWidth', { get: () => view.width });
   document.body.appendChild(host);
   const errors: string[] = [];
   const viewer = new WebPdfViewer(host, { onError: (m) => errors.push(m) }, '/worker.js', start, { reopenBudget: { bytes, pages } });
@@ -116,7 +123,7 @@ function viewerOn(start: number, pages: number, bytes = 1e9) {
 
 describe('WebPdfViewer opens pdf.js afresh past its budget', () => {
   beforeAll(() => {
-    (globalThis as { ResizeObserver?: unknown }).ResizeObserver = NoResizeObserver;
+    (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
   });
   beforeEach(() => {
     mockState.docs = [];
@@ -125,6 +132,8 @@ describe('WebPdfViewer opens pdf.js afresh past its budget', () => {
     mockState.holdOutline = false;
     mockState.outlineWaiting = [];
     mockState.drawnBy = [];
+    resized.length = 0;
+    view.width = 390;
   });
 
   it.each([
@@ -171,28 +180,73 @@ describe('WebPdfViewer opens pdf.js afresh past its budget', () => {
 
   it('waits for a drawing under way to end before reopening', async () => {
     mockState.held.add(3);
-    const t = viewerOn(2, 3);
+    const t = viewerOn(2, 2);
     try {
       await t.viewer.open(fakeFile);
       await settled(() => drawn(2) && mockState.waiting.has(3));
-      // the page in view drawn twice more at its zooms spends the budget while page 3 still draws
-      t.viewer.zoomTo(2);
+      // the view widens: page 2 drawn again spends the budget while page 3 still draws
+      view.width = 400;
+      for (const tell of resized) tell();
+      await new Promise((resolve) => setTimeout(resolve, 150));
       await settled(() => mockState.drawnBy.length === 2);
-      t.viewer.zoomTo(3);
-      await settled(() => mockState.drawnBy.length === 3);
       for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
       expect(mockState.docs).toHaveLength(1);
       mockState.waiting.get(3)!();
-      await settled(() => drawn(3));
+      await settled(() => drawn(3) && drawn(1));
       await settled(() => mockState.docs.length === 2 && liveDocs().length === 1);
       expect(mockState.drawnBy.find((d) => d.page === 3)?.doc).toBe(1);
       expect(t.viewer.page).toBe(2);
-      expect(t.viewer.zoom).toBe(3);
       expect(t.shown()).toEqual(['Page 2']);
       expect(t.errors).toEqual([]);
-      // the zoomed page is drawn again from the new document when asked
-      t.viewer.zoomTo(4);
-      await settled(() => mockState.drawnBy.some((d) => d.page === 2 && d.doc === 2));
+    } finally {
+      t.done();
+    }
+  });
+
+  it('does not reopen while the page in view is zoomed', async () => {
+    mockState.held.add(2);
+    const t = viewerOn(1, 2);
+    try {
+      await t.viewer.open(fakeFile);
+      await settled(() => drawn(1) && mockState.waiting.has(2));
+      t.viewer.zoomTo(2);
+      await settled(() => mockState.drawnBy.length === 2);
+      // page 2 drawn at fit width spends the budget, but page 1 is zoomed
+      mockState.waiting.get(2)!();
+      await settled(() => drawn(2));
+      for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(mockState.docs).toHaveLength(1);
+      // back at fit width, the next drawing at rest reopens
+      t.viewer.turn(1);
+      await settled(() => drawn(3));
+      await settled(() => mockState.docs.length === 2 && liveDocs().length === 1);
+      expect(t.errors).toEqual([]);
+    } finally {
+      t.done();
+    }
+  });
+
+  it('counts only drawings at fit width, as zoomed ones reuse the decoded pictures', async () => {
+    const t = viewerOn(1, 5);
+    try {
+      await t.viewer.open(fakeFile);
+      await settled(() => drawn(2));
+      for (const [zoom, draws] of [
+        [2, 3],
+        [3, 4],
+      ]) {
+        t.viewer.zoomTo(zoom);
+        await settled(() => mockState.drawnBy.length === draws);
+      }
+      t.viewer.zoomTo(1);
+      t.viewer.turn(1);
+      // page 3, and page 1 drawn again at fit width as a neighbour: four of five
+      await settled(() => drawn(3) && mockState.drawnBy.length === 6);
+      for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(mockState.docs).toHaveLength(1);
+      t.viewer.turn(1);
+      await settled(() => drawn(4));
+      await settled(() => mockState.docs.length === 2 && liveDocs().length === 1);
       expect(t.errors).toEqual([]);
     } finally {
       t.done();

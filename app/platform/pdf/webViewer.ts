@@ -250,10 +250,11 @@ export class WebPdfViewer {
   /**
    * pdf.js's worker keeps every byte it has read and lets decoded pictures pile up as garbage, so
    * past a budget it is let go and the file opened again with a new one. Only at rest: with no
-   * draw under way (a turn then waits for the new document) and the canvases kept as drawn.
+   * draw under way (a turn then waits for the new document), the canvases kept as drawn, and not
+   * while zoomed, as the page in view keeps its pictures for its zoom.
    */
   private reopenIfDue(): void {
-    if (this.closed || this.failed || this.reopening || !this.doc || !this.file || this.zoomTimer !== null) return;
+    if (this.closed || this.failed || this.reopening || !this.doc || !this.file || this.zoomLevel !== FIT_ZOOM) return;
     if (!reopenDue(this.used, this.budget)) return;
     for (const slot of this.slots.values()) if (slot.drawing) return;
     const reopening = this.reopen(this.file).catch((error: unknown) => {
@@ -448,7 +449,8 @@ export class WebPdfViewer {
         this.putInPlace(slot, fresh);
         fresh = null;
         slot.width = width;
-        this.used.pages += 1;
+        // A zoomed drawing reuses the pictures pdf.js decoded for the page; fit-width ones decode afresh.
+        if (zoom === FIT_ZOOM) this.used.pages += 1;
         // A drawn neighbour keeps only its canvas: pdf.js lets go of its decoded pictures, which
         // come back from the file should it be zoomed. The page in view keeps them for its zoom.
         if (slot.page !== this.current) slot.proxy?.cleanup();
