@@ -11,7 +11,7 @@
  * a collected heap) while the app's viewer opens the large volume and turns 20 pages.
  * MB here are 10^6 bytes.
  */
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -21,7 +21,7 @@ import { CHROMIUM_ARGS, findChromium, MISSING_BROWSER } from '../e2e/browser';
 import { LARGE_BOOK_ID, startServer } from '../server';
 import { fileUrl, pdfFileName } from '../server/catalogue/records';
 
-import { bundleForPage, pageCaller } from './benchPage';
+import { bundleForPage, pageCaller, pdfBenchPage } from './benchPage';
 import { HeapProbe } from './downloadHeap';
 import { peakGrowth } from './heapGrowth';
 import type { PdfBenchPage, Steps } from './pdfPage';
@@ -71,15 +71,7 @@ async function compare(page: Page, book: Book, rounds: number): Promise<boolean>
 
 async function main() {
   const rounds = Math.max(1, Number(process.argv[2] ?? 3) || 3);
-  const pageDir = join(__dirname, 'out', 'pdf');
-  mkdirSync(pageDir, { recursive: true });
-  const pdfjsDir = join(__dirname, '..', 'node_modules', 'pdfjs-dist');
-  copyFileSync(join(pdfjsDir, 'build', 'pdf.worker.min.mjs'), join(pageDir, 'pdf.worker.min.mjs'));
-  copyFileSync(join(pdfjsDir, 'web', 'pdf_viewer.css'), join(pageDir, 'pdf_viewer.css'));
-  writeFileSync(
-    join(pageDir, 'index.html'),
-    '<!doctype html><meta charset="utf-8"><title>pdf bench</title><link rel="stylesheet" href="/pdf_viewer.css"><body style="margin:0"></body>\n',
-  );
+  const pageDir = pdfBenchPage('pdf');
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_BROWSER);
 

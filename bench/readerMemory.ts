@@ -13,7 +13,7 @@
  * the peak was garbage the collectors had not reached).
  * MB here are 10^6 bytes.
  */
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,7 +23,7 @@ import { CHROMIUM_ARGS, findChromium, MISSING_BROWSER } from '../e2e/browser';
 import { LARGE_BOOK_ID, startServer } from '../server';
 import { fileUrl, pdfFileName } from '../server/catalogue/records';
 
-import { bundleForPage, pageCaller } from './benchPage';
+import { bundleForPage, pageCaller, pdfBenchPage } from './benchPage';
 import { benchRuns, spread, spreadText } from './figures';
 import { chromiumProcesses, ended, type MemoryTrace, pssBytes, rendererOf, traceMemory } from './processMemory';
 import type { ReaderMemoryPage } from './readerMemoryPage';
@@ -136,15 +136,7 @@ function report(label: string, runs: Run[]): number {
 
 async function main() {
   const runs = benchRuns();
-  const pageDir = join(__dirname, 'out', 'readerMemory');
-  mkdirSync(pageDir, { recursive: true });
-  const pdfjsDir = join(__dirname, '..', 'node_modules', 'pdfjs-dist');
-  copyFileSync(join(pdfjsDir, 'build', 'pdf.worker.min.mjs'), join(pageDir, 'pdf.worker.min.mjs'));
-  copyFileSync(join(pdfjsDir, 'web', 'pdf_viewer.css'), join(pageDir, 'pdf_viewer.css'));
-  writeFileSync(
-    join(pageDir, 'index.html'),
-    '<!doctype html><meta charset="utf-8"><title>reader memory bench</title><link rel="stylesheet" href="/pdf_viewer.css"><body style="margin:0"></body>\n',
-  );
+  const pageDir = pdfBenchPage('readerMemory');
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_BROWSER);
 

@@ -12,7 +12,6 @@
  * viewer of the app offering the same `ZoomBenchPage` can be measured beside it.
  * MB here are 10^6 bytes.
  */
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -21,7 +20,7 @@ import { CHROMIUM_ARGS, findChromium, MISSING_BROWSER } from '../e2e/browser';
 import { LARGE_BOOK_ID, startServer } from '../server';
 import { fileUrl, pdfFileName } from '../server/catalogue/records';
 
-import { bundleForPage, pageCaller } from './benchPage';
+import { bundleForPage, pageCaller, pdfBenchPage } from './benchPage';
 import { HeapProbe } from './downloadHeap';
 import { type HeapGrowth, peakGrowth } from './heapGrowth';
 import type { ZoomBenchPage, Zoomed } from './zoomReferencePage';
@@ -65,15 +64,7 @@ export interface ZoomBench {
 
 /** The server, the browser and a page with the reference viewer's script, ready to measure. */
 export async function startZoomBench(): Promise<ZoomBench> {
-  const pageDir = join(__dirname, 'out', 'zoom');
-  mkdirSync(pageDir, { recursive: true });
-  const pdfjsDir = join(__dirname, '..', 'node_modules', 'pdfjs-dist');
-  copyFileSync(join(pdfjsDir, 'build', 'pdf.worker.min.mjs'), join(pageDir, 'pdf.worker.min.mjs'));
-  copyFileSync(join(pdfjsDir, 'web', 'pdf_viewer.css'), join(pageDir, 'pdf_viewer.css'));
-  writeFileSync(
-    join(pageDir, 'index.html'),
-    '<!doctype html><meta charset="utf-8"><title>zoom bench</title><link rel="stylesheet" href="/pdf_viewer.css"><body style="margin:0"></body>\n',
-  );
+  const pageDir = pdfBenchPage('zoom');
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_BROWSER);
 

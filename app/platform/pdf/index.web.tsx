@@ -46,7 +46,7 @@ export function PdfView({ path, page, background, rightToLeft = false, night = f
           if (drawn || opened === null) return;
           drawn = true;
           events.current.onOpened?.(opened);
-          if (shown.document) events.current.onOutlineSource?.(shown.document);
+          events.current.onOutlineSource?.(shown.outline);
         },
         onPageChanged: (p) => events.current.onPageChanged?.(p),
         onProgress: (fraction) => events.current.onProgress?.(fraction),

@@ -14,6 +14,8 @@ import { pageCanvas } from './canvasSize';
 import { clampPage, MISSING_MESSAGE, UNREADABLE_MESSAGE } from './pages';
 import { createWheelGate, keyTurn, pagesNear, swipeTurn } from './paging';
 import { importPdfJs } from './pdfjsModule';
+import { REOPEN_BUDGET, type ReopenBudget, reopenDue } from './reopen';
+import type { PdfOutlineSource } from './types';
 import { anchoredScroll, clampZoom, doubleTapZoom, FIT_ZOOM, isDoubleTap, keyZoom, type Tap, TAP_SLOP_PX, wheelZoom, zoomKey } from './zoom';
 
 export interface ViewerEvents {
@@ -28,6 +30,8 @@ export interface ViewerEvents {
 export interface ViewerOptions {
   /** The book reads right to left: its next page is a swipe to the right, or ArrowLeft. */
   rightToLeft?: boolean;
+  /** When pdf.js is started afresh on the same file (tests ask for a small one). */
+  reopenBudget?: ReopenBudget;
 }
 
 /** How long a pinch or a ctrl + wheel run must rest before the page is drawn at its new size. */
@@ -61,8 +65,18 @@ export function loadPdfJs(workerSrc: string): Promise<PdfJs> {
  * pdf.js's loading of a Blob in ranges: nothing fetched ahead of what the parser asks for, no
  * stream of the whole file. A failed read ends the task, so its promise rejects.
  */
-export async function loadingTaskOf(pdfjs: PdfJs, blob: Blob): Promise<PDFDocumentLoadingTask> {
-  const ranges = await blobRanges(blob);
+export async function loadingTaskOf(pdfjs: PdfJs, blob: Blob, onRead?: (bytes: number) => void): Promise<PDFDocumentLoadingTask> {
+  const whole = await blobRanges(blob);
+  const ranges = onRead
+    ? {
+        ...whole,
+        read: async (begin: number, end: number) => {
+          const chunk = await whole.read(begin, end);
+          onRead(chunk.length);
+          return chunk;
+        },
+      }
+    : whole;
   const Transport = rangeTransportClass(pdfjs.PDFDataRangeTransport);
   let task: PDFDocumentLoadingTask | null = null;
   task = pdfjs.getDocument({
@@ -108,6 +122,14 @@ export class WebPdfViewer {
   private zoomTimer: ReturnType<typeof setTimeout> | null = null;
   private zoomLevel = FIT_ZOOM;
   private rightToLeft: boolean;
+  private file: Blob | null = null;
+  private readonly budget: ReopenBudget;
+  /** What pdf.js has read and drawn since it last opened the file. */
+  private used = { bytes: 0, pages: 0 };
+  /** Set while pdf.js opens the file afresh; draws wait for it. */
+  private reopening: Promise<void> | null = null;
+  /** Counts the openings, so a call begun on a document since let go can be told apart. */
+  private opening = 0;
 
   /** `host` is emptied and filled with the pages. */
   constructor(
@@ -119,6 +141,7 @@ export class WebPdfViewer {
   ) {
     this.wanted = startPage;
     this.rightToLeft = options.rightToLeft === true;
+    this.budget = options.reopenBudget ?? REOPEN_BUDGET;
     host.replaceChildren();
     host.style.overflowX = 'hidden';
     host.style.overflowY = 'auto';
@@ -152,9 +175,29 @@ export class WebPdfViewer {
     this.applyZoom(zoom, null, true);
   }
 
-  /** The open document, or null before it opens (the reader reads its outline). */
-  get document(): PDFDocumentProxy | null {
-    return this.doc;
+  /**
+   * The open document's outline, for the contents list. pdf.js may be opened afresh under it (see
+   * reopenIfDue), so each call goes to the document open at the time.
+   */
+  readonly outline: PdfOutlineSource = {
+    numPages: 0,
+    getOutline: () => this.onDocument((doc) => doc.getOutline()),
+    getDestination: (name) => this.onDocument((doc) => doc.getDestination(name)),
+    getPageIndex: (ref) => this.onDocument((doc) => doc.getPageIndex(ref)),
+  };
+
+  /** Runs `call` on the open document, again on the next one should pdf.js be reopened under it. */
+  private async onDocument<T>(call: (doc: PDFDocumentProxy) => Promise<T>): Promise<T> {
+    for (;;) {
+      if (this.reopening) await this.reopening;
+      const { doc, opening } = this;
+      if (!doc || this.closed) throw new Error('The document is closed');
+      try {
+        return await call(doc);
+      } catch (error) {
+        if (opening === this.opening || this.closed) throw error;
+      }
+    }
   }
 
   /** Opens the file; failures end in onError, never in a rejection. */
@@ -162,7 +205,8 @@ export class WebPdfViewer {
     try {
       const [pdfjs, blob] = await Promise.all([loadPdfJs(this.workerSrc), file]);
       if (this.closed) return;
-      const task = await loadingTaskOf(pdfjs, blob);
+      this.file = blob;
+      const task = await loadingTaskOf(pdfjs, blob, this.countRead);
       if (this.closed) {
         void task.destroy();
         return;
@@ -180,6 +224,7 @@ export class WebPdfViewer {
         return;
       }
       this.doc = doc;
+      this.outline.numPages = doc.numPages;
       this.events.onProgress?.(1);
       this.events.onOpened?.(doc.numPages);
       this.show(clampPage(this.wanted, doc.numPages));
@@ -196,6 +241,57 @@ export class WebPdfViewer {
 
   turn(by: number): void {
     if (this.doc && by !== 0) this.show(clampPage(this.current + by, this.doc.numPages));
+  }
+
+  private readonly countRead = (bytes: number) => {
+    this.used.bytes += bytes;
+  };
+
+  /**
+   * pdf.js's worker keeps every byte it has read and lets decoded pictures pile up as garbage, so
+   * past a budget it is let go and the file opened again with a new one. Only at rest: with no
+   * draw under way (a turn then waits for the new document), the canvases kept as drawn, and not
+   * while zoomed, as the page in view keeps its pictures for its zoom.
+   */
+  private reopenIfDue(): void {
+    if (this.closed || this.failed || this.reopening || !this.doc || !this.file || this.zoomLevel !== FIT_ZOOM) return;
+    if (!reopenDue(this.used, this.budget)) return;
+    for (const slot of this.slots.values()) if (slot.drawing) return;
+    const reopening = this.reopen(this.file).catch((error: unknown) => {
+      this.fail(error instanceof FileMissing ? MISSING_MESSAGE : UNREADABLE_MESSAGE);
+    });
+    this.reopening = reopening;
+    void reopening.finally(() => {
+      if (this.reopening === reopening) this.reopening = null;
+    });
+  }
+
+  private async reopen(file: Blob): Promise<void> {
+    this.opening += 1;
+    this.used = { bytes: 0, pages: 0 };
+    for (const slot of this.slots.values()) slot.proxy = null;
+    const old = this.loadingTask;
+    this.loadingTask = null;
+    // The old worker goes first, so the two never hold their memory at once.
+    await old?.destroy().catch(() => undefined);
+    if (this.closed) return;
+    const pdfjs = await loadPdfJs(this.workerSrc);
+    const task = await loadingTaskOf(pdfjs, file, this.countRead);
+    if (this.closed) {
+      void task.destroy();
+      return;
+    }
+    this.loadingTask = task;
+    const doc = await task.promise;
+    if (this.closed) return;
+    this.doc = doc;
+  }
+
+  /** A page of the open document, once any reopening is done. */
+  private async pageOf(page: number): Promise<PDFPageProxy> {
+    if (this.reopening) await this.reopening;
+    if (!this.doc || this.closed) throw new Error('The document is closed');
+    return this.doc.getPage(page);
   }
 
   close(): void {
@@ -333,7 +429,7 @@ export class WebPdfViewer {
       try {
         if (previous) await previous;
         if (!current()) return;
-        const proxy = slot.proxy ?? (await this.doc!.getPage(slot.page));
+        const proxy = slot.proxy ?? (await this.pageOf(slot.page));
         slot.proxy = proxy;
         if (!current()) return;
         const natural = proxy.getViewport({ scale: 1 });
@@ -353,6 +449,8 @@ export class WebPdfViewer {
         this.putInPlace(slot, fresh);
         fresh = null;
         slot.width = width;
+        // A zoomed drawing reuses the pictures pdf.js decoded for the page; fit-width ones decode afresh.
+        if (zoom === FIT_ZOOM) this.used.pages += 1;
         // A drawn neighbour keeps only its canvas: pdf.js lets go of its decoded pictures, which
         // come back from the file should it be zoomed. The page in view keeps them for its zoom.
         if (slot.page !== this.current) slot.proxy?.cleanup();
@@ -366,7 +464,10 @@ export class WebPdfViewer {
           fresh.width = 0;
           fresh.height = 0;
         }
-        if (slot.drawing === drawing) slot.drawing = null;
+        if (slot.drawing === drawing) {
+          slot.drawing = null;
+          this.reopenIfDue();
+        }
       }
     })();
     slot.drawing = drawing;
