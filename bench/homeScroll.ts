@@ -5,19 +5,24 @@
  * sample feed's sections, books, authors, chips and banners, repeated), opens Home in headless
  * Chromium with the CPU slowed 4× (CDP Emulation.setCPUThrottlingRate) and scrolls the feed to its
  * end with the browser's own scroll gestures (CDP Input.synthesizeScrollGesture, wheel). Every
- * frame is timed meanwhile (requestAnimationFrame). Prints the frames' median and 95th percentile
- * and the share of frames over 20 ms; the goal is a 95th percentile under 20 ms.
+ * frame is timed meanwhile (requestAnimationFrame). Each run is a fresh page; prints, as the median
+ * of the runs with its range (BENCH_RUNS, never fewer than five), the frames' median and 95th
+ * percentile, the 95th percentile of the scroll's first 5 s and of the rest apart (what the start
+ * leaves to do would land early), and the share of frames over 20 ms; the goal is a median 95th
+ * percentile of at most 20 ms, every run reaching the end.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { freePort } from '../scripts/freePort';
 import { buildWeb } from '../scripts/webBuild';
 import { startServer } from '../server';
+
+import { benchRuns, spread, spreadText } from './figures';
 
 const SECTIONS = 200;
 const CPU_SLOWDOWN = 4;
@@ -26,6 +31,8 @@ const SWIPE_PX = 1500;
 const SWIPE_SPEED = 3000;
 const SCROLL_LIMIT_MS = 300000;
 const VIEWPORT = { width: 390, height: 844 };
+/** The scroll's first seconds, timed apart. */
+const EARLY_MS = 5000;
 
 type FrameWindow = { __frames?: number[]; __framing?: boolean };
 
@@ -80,31 +87,30 @@ async function scrollToEnd(page: Page, cdp: CDPSession): Promise<{ gestures: num
 
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
-async function main() {
-  const sections = Math.max(1, Number(process.argv[2] ?? SECTIONS) || SECTIONS);
-  const work = mkdtempSync(join(tmpdir(), 'zb-home-scroll-'));
-  const port = await freePort();
-  process.stdout.write('building the web app... ');
-  await buildWeb({ outDir: join(work, 'dist'), apiBaseUrl: `http://localhost:${port}/adminpanel/`, webDomain: `localhost:${port}`, quiet: true });
-  console.log('done');
-  const server = await startServer({ port, host: '127.0.0.1', staticDir: join(work, 'dist'), cacheDir: join(work, 'cache') });
-  const browser = await launchBrowser();
-  try {
-    const sample = (await (await fetch(`${server.apiBaseUrl}api.php?home_new`, { method: 'POST' })).json()) as { home: Record<string, unknown>[] };
-    const home: Record<string, unknown>[] = Array.from({ length: sections }, (_, i) => {
-      const section = sample.home[i % sample.home.length];
-      return { ...section, id: String(10000 + i), en_name: `${String(section.en_name ?? '')} ${i}` };
-    });
-    server.setHome(home);
-    const kinds = home.reduce<Record<string, number>>((count, s) => ({ ...count, [String(s.type)]: (count[String(s.type)] ?? 0) + 1 }), {});
+interface RunFigures {
+  atEnd: boolean;
+  gestures: number;
+  seconds: number;
+  rows: number;
+  frames: number;
+  median: number;
+  p95: number;
+  p95Early: number;
+  p95Later: number;
+  worst: number;
+  overShare: number;
+}
 
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+/** One fresh page: Home opened, its first screens' pictures in, then scrolled to the end at 4×. */
+async function scrollRun(browser: Browser, url: string): Promise<RunFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
     await context.addInitScript((value: string) => {
       if (!window.localStorage.getItem('root')) window.localStorage.setItem('root', value);
     }, SAVED_STATE);
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.goto(server.url);
+    await page.goto(url);
     await page.getByTestId('home-row-0').waitFor({ timeout: 60000 });
     // covers and pictures of the first screens in, so that what is timed is the scrolling
     await page.waitForTimeout(2000);
@@ -123,26 +129,67 @@ async function main() {
     const rows = await page.evaluate(() => document.querySelectorAll('[data-testid^="home-row-"]').length);
 
     const frames = stamps.slice(1).map((t, i) => t - stamps[i]);
+    const ends = stamps.slice(1).map((t) => t - stamps[0]);
+    const p95Of = (list: number[]) => (list.length ? percentile([...list].sort((a, b) => a - b), 0.95) : 0);
     const sorted = [...frames].sort((a, b) => a - b);
-    const over = frames.filter((f) => f > FRAME_GOAL_MS).length;
-    const median = percentile(sorted, 0.5);
-    const p95 = percentile(sorted, 0.95);
+    return {
+      atEnd: scrolled.atEnd,
+      gestures: scrolled.gestures,
+      seconds: scrolled.ms / 1000,
+      rows,
+      frames: frames.length,
+      median: percentile(sorted, 0.5),
+      p95: percentile(sorted, 0.95),
+      p95Early: p95Of(frames.filter((_, i) => ends[i] < EARLY_MS)),
+      p95Later: p95Of(frames.filter((_, i) => ends[i] >= EARLY_MS)),
+      worst: sorted[sorted.length - 1],
+      overShare: (frames.filter((f) => f > FRAME_GOAL_MS).length / frames.length) * 100,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const sections = Math.max(1, Number(process.argv[2] ?? SECTIONS) || SECTIONS);
+  const runs = benchRuns();
+  const work = mkdtempSync(join(tmpdir(), 'zb-home-scroll-'));
+  const port = await freePort();
+  process.stdout.write('building the web app... ');
+  await buildWeb({ outDir: join(work, 'dist'), apiBaseUrl: `http://localhost:${port}/adminpanel/`, webDomain: `localhost:${port}`, quiet: true });
+  console.log('done');
+  const server = await startServer({ port, host: '127.0.0.1', staticDir: join(work, 'dist'), cacheDir: join(work, 'cache') });
+  const browser = await launchBrowser();
+  try {
+    const sample = (await (await fetch(`${server.apiBaseUrl}api.php?home_new`, { method: 'POST' })).json()) as { home: Record<string, unknown>[] };
+    const home: Record<string, unknown>[] = Array.from({ length: sections }, (_, i) => {
+      const section = sample.home[i % sample.home.length];
+      return { ...section, id: String(10000 + i), en_name: `${String(section.en_name ?? '')} ${i}` };
+    });
+    server.setHome(home);
+    const kinds = home.reduce<Record<string, number>>((count, s) => ({ ...count, [String(s.type)]: (count[String(s.type)] ?? 0) + 1 }), {});
+
+    const results: RunFigures[] = [];
+    for (let run = 0; run < runs; run++) results.push(await scrollRun(browser, server.url));
+    const of = (pick: (r: RunFigures) => number, digits = 1) => spreadText(results.map(pick), 'ms', digits);
     console.log(
       `${sections} sections (${Object.entries(kinds)
         .map(([k, n]) => `${n} ${k}`)
-        .join(', ')}), ${VIEWPORT.width}×${VIEWPORT.height} window, CPU slowed ${CPU_SLOWDOWN}× (CDP Emulation.setCPUThrottlingRate)`,
+        .join(', ')}), ${VIEWPORT.width}×${VIEWPORT.height} window, CPU slowed ${CPU_SLOWDOWN}× (CDP Emulation.setCPUThrottlingRate), ${runs} runs, each a fresh page`,
     );
+    const ended = results.filter((r) => r.atEnd).length;
     console.log(
-      `scrolled ${scrolled.atEnd ? 'to the end' : 'but did NOT reach the end'} in ${scrolled.gestures} gestures of ${SWIPE_PX} px at ${SWIPE_SPEED} px/s ` +
-        `(CDP Input.synthesizeScrollGesture, wheel), ${(scrolled.ms / 1000).toFixed(1)} s; ${rows} rows drawn at the end`,
+      `scrolled to the end in ${ended} of ${runs} runs, gestures of ${SWIPE_PX} px at ${SWIPE_SPEED} px/s (CDP Input.synthesizeScrollGesture, wheel): ` +
+        `${spreadText(results.map((r) => r.gestures), 'gestures', 0)}, ${spreadText(results.map((r) => r.seconds), 's', 1)}; ` +
+        `${spreadText(results.map((r) => r.rows), 'rows', 0)} drawn at the end`,
     );
-    console.log(
-      `frames: ${frames.length}, median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms, ` +
-        `${((over / frames.length) * 100).toFixed(1)} % over ${FRAME_GOAL_MS} ms`,
-    );
-    const met = scrolled.atEnd && p95 <= FRAME_GOAL_MS;
-    console.log(`goal: p95 of frames at most ${FRAME_GOAL_MS} ms while scrolling to the end: ${met ? 'met' : 'MISSED'}`);
-    await context.close();
+    console.log(`frames: ${spreadText(results.map((r) => r.frames), 'frames', 0)}`);
+    console.log(`  median frame ${of((r) => r.median)}`);
+    console.log(`  p95 ${of((r) => r.p95)}`);
+    console.log(`  p95 in the first ${EARLY_MS / 1000} s ${of((r) => r.p95Early)}, after ${of((r) => r.p95Later)}`);
+    console.log(`  worst ${of((r) => r.worst)}; over ${FRAME_GOAL_MS} ms ${spreadText(results.map((r) => r.overShare), '%', 1)} of frames`);
+    const met = ended === runs && spread(results.map((r) => r.p95)).median <= FRAME_GOAL_MS;
+    console.log(`goal: median p95 of frames at most ${FRAME_GOAL_MS} ms while scrolling to the end: ${met ? 'met' : 'MISSED'}`);
     return met;
   } finally {
     await browser.close();

@@ -8,7 +8,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { idOf, type ServerRecord } from '../services/protocol';
 
 import { FlashList } from './FlashList';
-import { leastCardHeight } from './ListBookCard';
+import { cardListDrawDistance, leastCardHeight } from './ListBookCard';
 
 export interface BookListProps<T extends ServerRecord> {
   books: readonly T[];
@@ -45,6 +45,7 @@ export function BookList<T extends ServerRecord>({ books, renderBook, bounces = 
       renderItem={renderItem}
       keyExtractor={keyOf}
       estimatedItemSize={leastCardHeight(width)}
+      drawDistance={cardListDrawDistance()}
       showsVerticalScrollIndicator={false}
       bounces={bounces}
       style={styles.fill}

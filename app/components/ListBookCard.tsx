@@ -90,6 +90,15 @@ export function leastCardHeight(windowWidth: number): number {
   return windowWidth * COVER_HEIGHT + 2 * (CARD_PADDING + StyleSheet.hairlineWidth) + CARD_GAP;
 }
 
+/**
+ * How far past the window the card lists draw on the web (FlashList's own there is 500 px). Flung
+ * with the CPU slowed, one frame carried the list further than that and left the window blank;
+ * twice as far kept it covered at about the same frames a second. Phones keep FlashList's own.
+ */
+export function cardListDrawDistance(): number | undefined {
+  return Platform.OS === 'web' ? 1000 : undefined;
+}
+
 export function ListBookCard({ BookData = EMPTY, view = '', onOpen, onAuthor, onCategory, onRemove }: ListBookCardProps) {
   const book = BookData ?? EMPTY;
   const shelf = view === 'mystuff';

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { FlashList } from '../../components/FlashList';
-import { leastCardHeight, ListBookCard } from '../../components/ListBookCard';
+import { cardListDrawDistance, leastCardHeight, ListBookCard } from '../../components/ListBookCard';
 import { Text } from '../../components/Text';
 import type { DownloadBooks } from '../../database';
 import { confirmRemoval } from '../../services/books';
@@ -47,7 +47,14 @@ export function ShelfTab({ books, loading = false, emptyText, onBook, reload, te
   }
   return (
     <View testID={testID} style={styles.fill}>
-      <FlashList data={books} renderItem={renderItem} keyExtractor={keyOf} estimatedItemSize={leastCardHeight(width)} showsVerticalScrollIndicator={false} />
+      <FlashList
+        data={books}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        estimatedItemSize={leastCardHeight(width)}
+        drawDistance={cardListDrawDistance()}
+        showsVerticalScrollIndicator={false}
+      />
     </View>
   );
 }
