@@ -66,8 +66,6 @@ async function openHome(page: Page): Promise<void> {
   await page.goto(APP_URL);
   await page.getByRole('tab', { name: /Home/ }).first().waitFor();
   await visible(page, 'home-row-0').waitFor();
-  // Home is drawn beneath the page's "Loading", out of reach of keys until that is down
-  await page.locator('#launch-screen').waitFor({ state: 'detached' });
 }
 
 describe('keyboard paths', () => {
