@@ -8,7 +8,7 @@
  * (KeptWhileCovered). It draws its first screen in one go (firstDraw.ts).
  */
 import type { FlashListProps } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../../config/log';
 import { whenHomeSeen } from '../../startup/homeSeen';
@@ -41,20 +41,21 @@ function load(): Promise<Library> {
 export function FlashList<T>(props: FlashListProps<T>) {
   const [loaded, setLoaded] = useState(library);
   const overrideProps = useFirstDraw(props.overrideProps, props.horizontal);
-  // the plain list the reader has reached into stays: state, so that a swap rendered after a press
-  // began is rendered with it and keeps the pressed row
-  const [touched, setTouched] = useState(false);
-  const markTouched = useCallback(() => setTouched(true), []);
+  // the plain list the reader has reached into stays
+  const touched = useRef(false);
+  const markTouched = useCallback(() => {
+    touched.current = true;
+  }, []);
   useEffect(() => {
     if (loaded) return;
     let drawn = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const ask = () =>
       load().then(
-        (done) => drawn && setLoaded(done),
+        (done) => drawn && !touched.current && setLoaded(done),
         (error: unknown) => {
           log('Error: the list did not load', error);
-          if (drawn) retry = setTimeout(ask, RETRY_MS);
+          if (drawn && !touched.current) retry = setTimeout(ask, RETRY_MS);
         },
       );
     void whenHomeSeen().then(() => drawn && ask());
@@ -63,7 +64,7 @@ export function FlashList<T>(props: FlashListProps<T>) {
       clearTimeout(retry);
     };
   }, [loaded]);
-  if (!loaded || touched) {
+  if (!loaded) {
     return (
       <KeptWhileCovered>
         <FirstScreenList {...props} firstBatch={overrideProps.initialDrawBatchSize} onTouched={markTouched} />
