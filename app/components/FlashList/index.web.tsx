@@ -1,20 +1,16 @@
 /*
- * The web's recycling list: FlashList is a file of its own, kept out of the first download and
- * asked for once Home has been seen (app/startup/homeSeen.ts), or at once by a list drawn after
- * that. Until it is in, a list is drawn by the plain list the page already carries
- * (FirstScreenList.web.tsx), so Home's first screen waits for no file; the recycling list then
- * takes its place, unless the reader has already reached into the plain one (a focus or a scroll
- * there would be lost), which then stays. On a covered page either keeps what it rendered
- * (KeptWhileCovered). It draws its first screen in one go (firstDraw.ts).
+ * The web's recycling list: FlashList is a file of its own, asked for as this one loads (so it is in
+ * by the time "Loading" gives way) and kept out of the first download. Until it is in, a list stands
+ * as an empty box of its size. On a covered page it keeps what it rendered (KeptWhileCovered). It
+ * draws its first screen in one go (firstDraw.ts).
  */
 import type { FlashListProps } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../config/log';
-import { whenHomeSeen } from '../../startup/homeSeen';
 
 import { useFirstDraw } from './firstDraw';
-import { FirstScreenList } from './FirstScreenList.web';
 import { KeptWhileCovered } from './KeptWhileCovered';
 
 export type { FlashListProps, ListRenderItem } from '@shopify/flash-list';
@@ -38,39 +34,29 @@ function load(): Promise<Library> {
   return pending;
 }
 
+void load().catch((error: unknown) => log('Error: the list did not load', error));
+
 export function FlashList<T>(props: FlashListProps<T>) {
   const [loaded, setLoaded] = useState(library);
   const overrideProps = useFirstDraw(props.overrideProps, props.horizontal);
-  // the plain list the reader has reached into stays
-  const touched = useRef(false);
-  const markTouched = useCallback(() => {
-    touched.current = true;
-  }, []);
   useEffect(() => {
     if (loaded) return;
     let drawn = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const ask = () =>
       load().then(
-        (done) => drawn && !touched.current && setLoaded(done),
-        (error: unknown) => {
-          log('Error: the list did not load', error);
-          if (drawn && !touched.current) retry = setTimeout(ask, RETRY_MS);
+        (done) => drawn && setLoaded(done),
+        () => {
+          if (drawn) retry = setTimeout(ask, RETRY_MS);
         },
       );
-    void whenHomeSeen().then(() => drawn && ask());
+    void ask();
     return () => {
       drawn = false;
       clearTimeout(retry);
     };
   }, [loaded]);
-  if (!loaded) {
-    return (
-      <KeptWhileCovered>
-        <FirstScreenList {...props} firstBatch={overrideProps.initialDrawBatchSize} onTouched={markTouched} />
-      </KeptWhileCovered>
-    );
-  }
+  if (!loaded) return <View style={[styles.fill, props.style]} />;
   const List = loaded.FlashList as (p: FlashListProps<T>) => ReactElement;
   return (
     <KeptWhileCovered>
@@ -78,3 +64,5 @@ export function FlashList<T>(props: FlashListProps<T>) {
     </KeptWhileCovered>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
