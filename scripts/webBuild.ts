@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { markStartScripts } from './compileHint';
+import { shortenBuildNames } from './shortNames';
 import { finishWebShell } from './webShell';
 
 export interface WebBuildOptions {
@@ -39,6 +40,8 @@ function exportWeb({ outDir, apiBaseUrl, webDomain, requestTimeoutMs, downloadSt
 
 export async function buildWeb(options: WebBuildOptions): Promise<void> {
   await exportWeb(options);
+  // Before the hint goes on top: the renaming prints the script anew.
+  await shortenBuildNames(options.outDir);
   // Before the worker is written: it precaches the files as they will be served.
   await markStartScripts(options.outDir);
   const shell = await finishWebShell(options.outDir);
