@@ -24,7 +24,7 @@ import { join } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser } from '../scripts/browser';
 import { freePort } from '../scripts/freePort';
 import { startServer } from '../server';
 import { bookRecord } from '../server/catalogue/records';

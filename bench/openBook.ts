@@ -15,8 +15,8 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { findChromium, launchBrowser, MISSING_BROWSER } from '../e2e/browser';
 import { freshPage } from '../e2e/harness';
+import { findChromium, launchBrowser, MISSING_BROWSER } from '../scripts/browser';
 import { freePort } from '../scripts/freePort';
 import { buildWeb } from '../scripts/webBuild';
 import { startServer } from '../server';

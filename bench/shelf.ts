@@ -20,7 +20,7 @@ import { join } from 'node:path';
 import { build, type Plugin } from 'esbuild';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { findChromium, launchBrowser, MISSING_BROWSER } from '../e2e/browser';
+import { findChromium, launchBrowser, MISSING_BROWSER } from '../scripts/browser';
 import { freePort } from '../scripts/freePort';
 import { buildWeb } from '../scripts/webBuild';
 import { startServer } from '../server';

@@ -19,7 +19,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser } from '../scripts/browser';
 import { freePort } from '../scripts/freePort';
 import { buildWeb } from '../scripts/webBuild';
 import { type RunningServer, startServer } from '../server';

@@ -16,7 +16,7 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium, MISSING_BROWSER } from '../e2e/browser';
+import { CHROMIUM_ARGS, findChromium, MISSING_BROWSER } from '../scripts/browser';
 import { LARGE_BOOK_ID, startServer } from '../server';
 import { fileUrl, pdfFileName } from '../server/catalogue/records';
 

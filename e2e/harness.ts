@@ -4,7 +4,7 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { launchBrowser } from '../scripts/browser';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8765';
 export const CATALOGUE_URL = APP_URL.replace('127.0.0.1', 'localhost');

@@ -8,11 +8,11 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { findChromium, MISSING_BROWSER } from '../scripts/browser';
 import { freePort } from '../scripts/freePort';
 import { buildWeb } from '../scripts/webBuild';
 import { startServer } from '../server';
 
-import { findChromium, MISSING_BROWSER } from './browser';
 import { E2E_DOWNLOAD_STALL_MS, E2E_REQUEST_TIMEOUT_MS } from './harness';
 
 async function main(): Promise<number> {

@@ -2,7 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser } from './browser';
 
 const GREEN = '#3c974f';
 const DARK_GREEN = '#396742';
