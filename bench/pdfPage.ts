@@ -7,8 +7,9 @@
 import * as files from '../app/platform/files/index.web';
 import { cacheFile, loadingTaskOf, loadPdfJs, WebPdfViewer } from '../app/platform/pdf/webViewer';
 
+import { viewBox } from './viewBox';
+
 const WORKER = '/pdf.worker.min.mjs';
-const VIEW = { width: 390, height: 760 };
 
 export interface Steps {
   /** Opening to the first page drawn, ms. */
@@ -16,22 +17,6 @@ export interface Steps {
   /** Page 1 to the last page drawn, ms. */
   jumpToLast: number;
   pageCount: number;
-}
-
-function viewBox(absolute: boolean): HTMLDivElement {
-  document.body.replaceChildren();
-  const box = document.createElement('div');
-  Object.assign(box.style, {
-    position: absolute ? 'absolute' : 'relative',
-    left: '0',
-    top: '0',
-    width: `${VIEW.width}px`,
-    height: `${VIEW.height}px`,
-    overflow: 'auto',
-    background: '#f5f5f5',
-  });
-  document.body.appendChild(box);
-  return box;
 }
 
 /** Resolves when `ready` says so after one of the events `on` is called with. */
@@ -60,7 +45,7 @@ async function ours(path: string): Promise<Steps> {
   let pageCount = 0;
   let failure: string | null = null;
   const viewer = new WebPdfViewer(
-    viewBox(false),
+    viewBox('relative'),
     {
       onOpened: (count) => {
         pageCount = count;
@@ -96,7 +81,7 @@ async function reference(path: string): Promise<Steps> {
   const pdfjs = await loadPdfJs(WORKER);
   (globalThis as { pdfjsLib?: unknown }).pdfjsLib = pdfjs;
   const { EventBus, PDFLinkService, PDFViewer } = await import('pdfjs-dist/web/pdf_viewer.mjs');
-  const container = viewBox(true);
+  const container = viewBox();
   const inner = document.createElement('div');
   inner.className = 'pdfViewer';
   container.appendChild(inner);
@@ -132,7 +117,7 @@ async function paging(path: string, turns: number): Promise<number> {
   const drawn = waiter<number>();
   let failure: string | null = null;
   const viewer = new WebPdfViewer(
-    viewBox(false),
+    viewBox('relative'),
     {
       onError: (message) => {
         failure = message;

@@ -8,27 +8,11 @@
 import * as files from '../app/platform/files/index.web';
 import { cacheFile, loadPdfJs, WebPdfViewer } from '../app/platform/pdf/webViewer';
 
+import { viewBox } from './viewBox';
+
 const WORKER = '/pdf.worker.min.mjs';
-const VIEW = { width: 390, height: 760 };
 /** A drawing that has not come by then will not come. */
 const DRAW_LIMIT_MS = 120000;
-
-function viewBox(): HTMLDivElement {
-  document.body.replaceChildren();
-  const box = document.createElement('div');
-  // pdf.js's viewer wants its container positioned absolutely; the app's view does not mind.
-  Object.assign(box.style, {
-    position: 'absolute',
-    left: '0',
-    top: '0',
-    width: `${VIEW.width}px`,
-    height: `${VIEW.height}px`,
-    overflow: 'auto',
-    background: '#f5f5f5',
-  });
-  document.body.appendChild(box);
-  return box;
-}
 
 /** Waits for the page numbers `on` is called with. */
 function drawings() {

@@ -5,7 +5,8 @@
  */
 import { loadingTaskOf, loadPdfJs, WebPdfViewer } from '../app/platform/pdf/webViewer';
 
-import { VIEW, type ZoomBenchPage, type Zoomed } from './zoomReferencePage';
+import { VIEW } from './viewBox';
+import type { ZoomBenchPage, Zoomed } from './zoomReferencePage';
 
 const WORKER = '/pdf.worker.min.mjs';
 const DRAW_LIMIT_MS = 60000;

@@ -5,12 +5,13 @@
  */
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 
+import { viewBox } from './viewBox';
+
 type PdfJs = typeof import('pdfjs-dist');
 
 const WORKER = '/pdf.worker.min.mjs';
 /** A drawing that has not come by then will not come. */
 const DRAW_LIMIT_MS = 60000;
-export const VIEW = { width: 390, height: 760 };
 
 /** What the node side drives; every method works on one book at a time. */
 export interface ZoomBenchPage {
@@ -51,23 +52,6 @@ interface Rendered {
 }
 
 type Viewer = import('pdfjs-dist/web/pdf_viewer.mjs').PDFViewer;
-
-function viewBox(): HTMLDivElement {
-  document.body.replaceChildren();
-  const box = document.createElement('div');
-  // pdf.js's viewer wants its container positioned absolutely.
-  Object.assign(box.style, {
-    position: 'absolute',
-    left: '0',
-    top: '0',
-    width: `${VIEW.width}px`,
-    height: `${VIEW.height}px`,
-    overflow: 'auto',
-    background: '#f5f5f5',
-  });
-  document.body.appendChild(box);
-  return box;
-}
 
 /**
  * The book read through ranges fetched on request and nothing ahead, as the app reads its stored
