@@ -3,12 +3,12 @@
  * the cards' views, so a category of a thousand books scrolls without blank rows.
  */
 import { type ReactElement, useCallback, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { idOf, type ServerRecord } from '../services/protocol';
 
 import { FlashList } from './FlashList';
-import { cardListDrawDistance, leastCardHeight } from './ListBookCard';
+import { useCardListLayout } from './ListBookCard';
 
 export interface BookListProps<T extends ServerRecord> {
   books: readonly T[];
@@ -37,15 +37,14 @@ export function BookList<T extends ServerRecord>({ books, renderBook, bounces = 
   const keys = useMemo(() => bookKeys(books), [books]);
   const keyOf = useCallback((_book: T, index: number) => keys[index] ?? `at:${index}`, [keys]);
   const renderItem = useCallback(({ item, index }: { item: T; index: number }) => renderBook(item, index), [renderBook]);
-  const { width } = useWindowDimensions();
+  const layout = useCardListLayout();
   return (
     <FlashList
       testID={testID}
       data={books}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      estimatedItemSize={leastCardHeight(width)}
-      drawDistance={cardListDrawDistance()}
+      {...layout}
       showsVerticalScrollIndicator={false}
       bounces={bounces}
       style={styles.fill}

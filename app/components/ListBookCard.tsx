@@ -99,6 +99,12 @@ export function cardListDrawDistance(): number | undefined {
   return Platform.OS === 'web' ? 1000 : undefined;
 }
 
+/** The card lists' row guess and draw distance for this window, as FlashList takes them. */
+export function useCardListLayout(): { estimatedItemSize: number; drawDistance: number | undefined } {
+  const { width } = useWindowDimensions();
+  return { estimatedItemSize: leastCardHeight(width), drawDistance: cardListDrawDistance() };
+}
+
 export function ListBookCard({ BookData = EMPTY, view = '', onOpen, onAuthor, onCategory, onRemove }: ListBookCardProps) {
   const book = BookData ?? EMPTY;
   const shelf = view === 'mystuff';

@@ -1,10 +1,10 @@
 /* One tab of the shelf: its books as list cards, or its empty text, or the busy indicator while the store reads them. */
 import { useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { FlashList } from '../../components/FlashList';
-import { cardListDrawDistance, leastCardHeight, ListBookCard } from '../../components/ListBookCard';
+import { ListBookCard, useCardListLayout } from '../../components/ListBookCard';
 import { Text } from '../../components/Text';
 import type { DownloadBooks } from '../../database';
 import { confirmRemoval } from '../../services/books';
@@ -25,7 +25,7 @@ export function ShelfTab({ books, loading = false, emptyText, onBook, reload, te
     ({ item }: { item: DownloadBooks }) => <ListBookCard BookData={item} view="mystuff" onOpen={() => onBook(item)} onRemove={() => confirmRemoval(item, reload)} />,
     [onBook, reload],
   );
-  const { width } = useWindowDimensions();
+  const layout = useCardListLayout();
   if (loading) {
     return (
       <View testID={testID} style={[styles.fill, styles.busy]}>
@@ -51,8 +51,7 @@ export function ShelfTab({ books, loading = false, emptyText, onBook, reload, te
         data={books}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        estimatedItemSize={leastCardHeight(width)}
-        drawDistance={cardListDrawDistance()}
+        {...layout}
         showsVerticalScrollIndicator={false}
       />
     </View>
