@@ -3,26 +3,20 @@
  * image nothing is measured after layout. A failed picture leaves the box empty, so the placeholder shows.
  */
 
-import { Asset } from 'expo-asset';
 import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
+
+import { bundledAddress } from '../../platform/bundledFiles';
 
 import { contentFitFor } from './contentFit';
 import type { ImageProps } from './index';
 
 export type { ImageProps } from './index';
 
-/** The address of a picture: a bundled one (a module number), an address, or a source with one. */
-function addressOf(source: ImageProps['source']): string | undefined {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  if (typeof source === 'string') return source;
-  const uri = source && typeof source === 'object' && !Array.isArray(source) ? (source as { uri?: unknown }).uri : undefined;
-  return typeof uri === 'string' ? uri : undefined;
-}
 
 export function Image({ style, resizeMode, source, testID, accessible, accessibilityLabel }: ImageProps) {
-  const address = addressOf(source);
+  const address = bundledAddress(source);
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <View style={[styles.box, style]} testID={testID} pointerEvents="none">

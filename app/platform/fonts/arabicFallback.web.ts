@@ -5,7 +5,8 @@
  */
 import { Amiri_400Regular } from '@expo-google-fonts/amiri/400Regular';
 import { Amiri_700Bold } from '@expo-google-fonts/amiri/700Bold';
-import { Asset } from 'expo-asset';
+
+import { bundledAddress } from '../bundledFiles';
 
 import { FONT_FACES } from './faces';
 
@@ -32,6 +33,6 @@ export function registerArabicFallback(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = arabicFallbackCss(Object.keys(FONT_FACES), Asset.fromModule(Amiri_400Regular).uri, Asset.fromModule(Amiri_700Bold).uri);
+  style.textContent = arabicFallbackCss(Object.keys(FONT_FACES), bundledAddress(Amiri_400Regular) ?? '', bundledAddress(Amiri_700Bold) ?? '');
   document.head.appendChild(style);
 }

@@ -48,7 +48,6 @@ jest.mock('./glyphMapFile', () => ({
     return mockGlyphFetchFails ? Promise.reject(new Error('offline')) : Promise.resolve({ home: 0xf1, 'home-outline': 0xf2 });
   },
 }));
-jest.mock('expo-asset', () => ({ Asset: { fromModule: (source: unknown) => ({ uri: `/assets/${String(source)}` }) } }));
 
 type Fonts = typeof import('./index.web');
 let fonts: Fonts;

@@ -3,8 +3,9 @@
  * Every font is registered at normal weight with synthesis off, as the weight lives in the font's
  * name: a style weight of 600 would make the browser thicken an already bold font.
  */
-import { Asset } from 'expo-asset';
 import { useEffect, useSyncExternalStore } from 'react';
+
+import { bundledAddress } from '../bundledFiles';
 
 import { FONT_FACES, type FontSource, GLYPH_FAMILY, type GlyphMap, START_FACES } from './faces';
 import { fetchGlyphMap } from './glyphMapFile';
@@ -32,7 +33,7 @@ function turnOffSynthesis(): void {
   document.head.appendChild(style);
 }
 
-const addressOf = (source: FontSource): string => (typeof source === 'string' ? source : Asset.fromModule(source).uri);
+const addressOf = (source: FontSource): string => bundledAddress(source) ?? '';
 
 function timeout(family: string): { promise: Promise<never>; clear: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;

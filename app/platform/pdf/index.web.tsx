@@ -2,9 +2,10 @@
  * The PDF viewer on the web: pdf.js, loaded on first use, reading the book from the browser's file
  * storage in ranges. The drawing and paging live in webViewer.ts; this binds them to the props.
  */
-import { Asset } from 'expo-asset';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { bundledAddress } from '../bundledFiles';
 
 import type { PdfViewProps } from './types';
 import { cacheFile, WebPdfViewer } from './webViewer';
@@ -52,7 +53,7 @@ export function PdfView({ path, page, background, rightToLeft = false, night = f
         onProgress: (fraction) => events.current.onProgress?.(fraction),
         onError: (message) => events.current.onError?.(message),
       },
-      Asset.fromModule(WORKER).uri,
+      bundledAddress(WORKER) ?? '',
       start,
       { rightToLeft: direction.current },
     );
