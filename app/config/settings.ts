@@ -2,10 +2,9 @@
  * Every publisher value, read once: an EXPO_PUBLIC_* variable of the build wins, then the
  * `extra` of app.config.ts, then the default (which points at the local catalogue server).
  */
-import Constants from 'expo-constants';
+import { appExtra } from './appExtra';
 
-type Extra = Record<string, unknown>;
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+const extra = appExtra();
 
 function pick(envValue: string | undefined, extraKey: string, fallback: string): string {
   if (envValue) return envValue;
