@@ -13,7 +13,7 @@ import {
 import { Platform } from 'react-native';
 
 import { WEB_DOMAIN, WEB_SCHEME } from './config/settings';
-import { DownloadBook, whenStoreOpen } from './database/DownloadBook';
+import { storeCode, whenStoreCodeIn } from './database/storeCode';
 import { bookForLink, isBookLink } from './incoming';
 import type { AppParamList, RootStackParamList } from './routes';
 
@@ -98,7 +98,8 @@ export function stateForPath(path: string, config: Config = ADDRESS_CONFIG): Res
   if (!focused || !KNOWN.has(focused.name)) return undefined;
   if (focused.name !== 'BookRead') return state;
   const params = (focused.params ?? {}) as AppParamList['BookRead'];
-  const record = DownloadBook.findById(params.bookId);
+  // before the store's code is in, the store cannot be open: no record, as a closed store gives
+  const record = storeCode()?.DownloadBook.findById(params.bookId);
   const bookRead: AppParamList['BookRead'] = {
     bookId: params.bookId,
     bookName: record?.book_title ?? '',
@@ -128,6 +129,6 @@ export const pathOf = (address: string): string => address.replace(/^[a-z][a-z0-
 
 export async function launchScreenFor(address: string): Promise<AddressedScreen | null> {
   if (Platform.OS !== 'web') return null;
-  await whenStoreOpen();
+  await (storeCode() ?? (await whenStoreCodeIn())).whenStoreOpen();
   return screenForPath(pathOf(address));
 }

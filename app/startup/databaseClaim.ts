@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../config/log';
-import { closeStore, openStore } from '../database/DownloadBook';
+import { loadStoreCode, storeCode, storeCodeAsked } from '../database/storeCode';
 import { takeDatabaseLock } from '../platform/databaseLock';
 import { removeLeftovers } from '../services/books/leftovers';
 
@@ -23,7 +23,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 async function openWhenFree(): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      await openStore();
+      // the store's code comes first (a file of its own on the web): a failed fetch is tried again with the opening
+      await (storeCode() ?? (await loadStoreCode())).openStore();
       return;
     } catch (error) {
       if (attempt >= OPEN_ATTEMPTS) throw error;
@@ -58,7 +59,8 @@ function claimDatabase(steal: boolean): Claim {
   const onLost = async () => {
     claim.lost = true;
     claim.onLost?.();
-    await closeStore();
+    // nothing is open unless the store's code was asked for; if it is still coming, its opening goes first
+    if (storeCodeAsked()) await (storeCode() ?? (await loadStoreCode())).closeStore();
   };
   claim.outcome = (async () => {
     let holds: boolean;
