@@ -9,7 +9,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { BaseStyle } from '../config/typography';
 import { useFocusHold } from '../platform/dialog/focusTrap';
-import { GestureRoot, SwipeDown } from '../platform/gestures';
+import { GestureRoot } from '../platform/gestures';
+import { SwipeDown } from '../platform/gestures/swipeDown';
 import type { RootState } from '../store';
 import { ApplicationActions } from '../store/application';
 
