@@ -9,8 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { BaseStyle } from '../config/typography';
 import { useFocusHold } from '../platform/dialog/focusTrap';
-import { GestureRoot } from '../platform/gestures';
-import { SwipeDown } from '../platform/gestures/swipeDown';
+import { GestureRoot, SwipeDown } from '../platform/gestures';
 import type { RootState } from '../store';
 import { ApplicationActions } from '../store/application';
 
