@@ -11,7 +11,7 @@ const globals = require('globals');
 // Libraries that reach a native facility of the phone. Only app/platform/** wraps them; everyone
 // else goes through its adapter. Plain views of the UI kit (gesture handler, safe area, screens,
 // expo-image, expo-linear-gradient, pager view, vector icons) are not facilities and stay free;
-// expo-constants is read by app/config/settings.ts alone, as the settings' source.
+// expo-constants is read by app/config/appExtra.ts alone, as the source of app/config/settings.ts.
 const NATIVE_MODULES = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',

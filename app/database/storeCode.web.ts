@@ -1,7 +1,9 @@
 /*
- * The downloaded-books store's code, for what runs before any screen that reads it: on the web a
- * file of its own, fetched with SQLite's once Home has been seen, so the first download carries
- * neither. A failed fetch (offline on a first visit) is forgotten and asked for again next time.
+ * The downloaded-books store's code, for what runs before any screen that reads it. On the web it
+ * comes with the later screens' file (which reads and writes the store too: a file of its own would
+ * share its code with that one, and the build fetches shared code at start), asked for when the
+ * database opens, once Home has been seen. A failed fetch (offline on a first visit) is forgotten
+ * and asked for again next time.
  */
 
 type StoreCode = typeof import('./DownloadBook');
@@ -37,4 +39,13 @@ export function lazyStoreCode<T = StoreCode>(fetchCode: () => Promise<T>) {
   };
 }
 
-export const { loadStoreCode, storeCode, storeCodeAsked, whenStoreCodeIn } = lazyStoreCode(() => import('./DownloadBook'));
+let source: (() => Promise<StoreCode>) | null = null;
+
+/** Where the code comes from: the navigators name the later screens' file as they load, before anything is drawn. */
+export function fetchStoreCodeFrom(fetchCode: () => Promise<StoreCode>): void {
+  source = fetchCode;
+}
+
+export const { loadStoreCode, storeCode, storeCodeAsked, whenStoreCodeIn } = lazyStoreCode(() =>
+  source ? source() : Promise.reject(new Error('the store code has no source yet')),
+);

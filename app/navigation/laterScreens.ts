@@ -19,3 +19,8 @@ export { default as MyStuff } from '../screens/MyStuff';
 export { default as Search } from '../screens/Search';
 export { default as SelectDarkOption } from '../screens/SelectDarkOption';
 export { default as Today } from '../screens/Today';
+
+// Code the start asks for before any of these screens, kept here since they use it too: a file of
+// its own would share code with this one, and the build fetches shared code at start.
+export * as storeCode from '../database/DownloadBook';
+export { DialogPanel } from '../platform/dialog/DialogPanel';

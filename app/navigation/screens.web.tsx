@@ -2,12 +2,15 @@
  * The screens the navigators show, for the web build: Home and "Loading" are in the first bundle,
  * the others arrive together (laterScreens.ts), fetched in idle time once Home has been seen or when
  * the first of them opens, so a first start downloads less and a first visit that goes offline has
- * them. They are drawn once the downloaded-books database has opened, which their ask hastens.
+ * them. They are drawn once the downloaded-books database has opened, which their ask hastens. The
+ * same file brings the store's code (when the database opens) and the dialog's panel.
  */
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../config/theme';
+import { fetchStoreCodeFrom } from '../database/storeCode';
 import { preloadBanner } from '../platform/banner';
+import { fetchDialogPanelFrom, preloadDialog } from '../platform/dialog';
 import { databaseSettled, openDatabaseNow } from '../startup/databaseClaim';
 import { whenHomeSeen } from '../startup/homeSeen';
 
@@ -33,13 +36,19 @@ export function laterScreensFile(load: () => Promise<typeof import('./laterScree
   });
 }
 
-const later = laterScreensFile(() => import('./laterScreens'));
+const laterCode = () => import('./laterScreens');
+const later = laterScreensFile(laterCode);
+
+// The store's code and the dialog's panel come with the same file, when the start first needs them.
+fetchStoreCodeFrom(() => laterCode().then((file) => file.storeCode));
+fetchDialogPanelFrom(() => laterCode().then((file) => file.DialogPanel));
 
 /** Once Home has been seen, fetches the later screens' file and the banner's while the page is idle; a failure waits for the screen's own try. */
 export function fetchLaterFiles(): void {
   const fetchAll = () => {
     later.fetch().catch(() => undefined);
     preloadBanner();
+    void preloadDialog();
   };
   void whenHomeSeen().then(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });

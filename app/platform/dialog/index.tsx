@@ -13,3 +13,10 @@ export function showDialog(title: string, message?: string, buttons?: DialogButt
 export function DialogHost() {
   return null;
 }
+
+/** Only the web fetches a panel. */
+export function preloadDialog(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function fetchDialogPanelFrom(_fetchPanel: () => Promise<unknown>): void {}

@@ -5,9 +5,16 @@ import { Modal, StyleSheet } from 'react-native';
 import { renderKit } from '../../components/testSupport';
 import { DefaultTheme } from '../../config/colors';
 
-import { DialogHost, showDialog } from './index.web';
+import { DialogPanel } from './DialogPanel';
+import { DialogHost, fetchDialogPanelFrom, preloadDialog, showDialog } from './index.web';
 
 const colourOf = (style: unknown, key: 'backgroundColor' | 'color') => (StyleSheet.flatten(style as never) as Record<string, unknown>)[key];
+
+// The panel comes with the later screens' file in the app; here it is in before the first dialog.
+beforeAll(async () => {
+  fetchDialogPanelFrom(() => Promise.resolve(DialogPanel));
+  await preloadDialog();
+});
 
 // The line of dialogs outlives a test: answer whatever an earlier test left in it.
 beforeEach(() => {

@@ -17,3 +17,9 @@ export function pressDialogButton(text: string): void {
 export function DialogHost() {
   return null;
 }
+
+export function preloadDialog(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function fetchDialogPanelFrom(_fetchPanel: () => Promise<unknown>): void {}
