@@ -1,11 +1,13 @@
 /*
  * The screens the navigators show, for the web build: Home and "Loading" are in the first bundle,
- * the others arrive together (laterScreens.ts), fetched in idle time once Home has been seen or when
- * the first of them opens, so a first start downloads less and a first visit that goes offline has
- * them. They are drawn once the downloaded-books database has opened, which their ask hastens.
+ * the others arrive together (laterScreens.ts), fetched in idle time once Home has been seen (with
+ * the recycling list their lists draw with) or when the first of them opens, so a first start
+ * downloads less and a first visit that goes offline has them. They are drawn once the
+ * downloaded-books database has opened, which their ask hastens.
  */
 import { StyleSheet, View } from 'react-native';
 
+import { preloadFlashList } from '../components/FlashList';
 import { useTheme } from '../config/theme';
 import { preloadBanner } from '../platform/banner';
 import { databaseSettled, openDatabaseNow } from '../startup/databaseClaim';
@@ -35,11 +37,15 @@ export function laterScreensFile(load: () => Promise<typeof import('./laterScree
 
 const later = laterScreensFile(() => import('./laterScreens'));
 
-/** Once Home has been seen, fetches the later screens' file and the banner's while the page is idle; a failure waits for the screen's own try. */
+/**
+ * Once Home has been seen, fetches the later screens' file, the banner's and the recycling list's
+ * (their lists' own) while the page is idle; a failure waits for the screen's own try.
+ */
 export function fetchLaterFiles(): void {
   const fetchAll = () => {
     later.fetch().catch(() => undefined);
     preloadBanner();
+    preloadFlashList();
   };
   void whenHomeSeen().then(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
