@@ -1,4 +1,5 @@
-/* The web's later screens: drawn once the database is too, and fetched ahead only once Home has been seen. */
+/* The web's later screens: drawn once the database is too, and fetched ahead, with the recycling list, only once Home has been seen. */
+import { preloadFlashList } from '../components/FlashList';
 import { deferred } from '../services/testing';
 import { databaseSettled, openDatabaseNow } from '../startup/databaseClaim';
 import { whenHomeSeen } from '../startup/homeSeen';
@@ -9,6 +10,7 @@ jest.mock('../screens/Home', () => ({ __esModule: true, default: () => null }));
 jest.mock('./laterScreens', () => ({ Today: () => null }));
 jest.mock('../startup/databaseClaim', () => ({ openDatabaseNow: jest.fn(), databaseSettled: jest.fn() }));
 jest.mock('../startup/homeSeen', () => ({ whenHomeSeen: jest.fn() }));
+jest.mock('../components/FlashList', () => ({ preloadFlashList: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -36,9 +38,11 @@ it('fetches the later files ahead only once Home has been seen', async () => {
     fetchLaterFiles();
     await jest.advanceTimersByTimeAsync(5000);
     expect(openDatabaseNow).not.toHaveBeenCalled();
+    expect(preloadFlashList).not.toHaveBeenCalled();
     seen.resolve();
     await jest.advanceTimersByTimeAsync(5000);
     expect(openDatabaseNow).toHaveBeenCalledTimes(1);
+    expect(preloadFlashList).toHaveBeenCalledTimes(1);
   } finally {
     jest.useRealTimers();
   }

@@ -1,12 +1,14 @@
 /*
  * The screens the navigators show, for the web build: Home and "Loading" are in the first bundle,
- * the others arrive together (laterScreens.ts), fetched in idle time once Home has been seen or when
- * the first of them opens, so a first start downloads less and a first visit that goes offline has
- * them. They are drawn once the downloaded-books database has opened, which their ask hastens. The
- * same file brings the store's code (when the database opens) and the dialog's panel.
+ * the others arrive together (laterScreens.ts), fetched in idle time once Home has been seen (with
+ * the recycling list their lists draw with) or when the first of them opens, so a first start
+ * downloads less and a first visit that goes offline has them. They are drawn once the
+ * downloaded-books database has opened, which their ask hastens. The same file brings the store's
+ * code (when the database opens) and the dialog's panel.
  */
 import { StyleSheet, View } from 'react-native';
 
+import { preloadFlashList } from '../components/FlashList';
 import { useTheme } from '../config/theme';
 import { fetchStoreCodeFrom } from '../database/storeCode';
 import { preloadBanner } from '../platform/banner';
@@ -43,12 +45,16 @@ const later = laterScreensFile(laterCode);
 fetchStoreCodeFrom(() => laterCode().then((file) => file.storeCode));
 fetchDialogPanelFrom(() => laterCode().then((file) => file.DialogPanel));
 
-/** Once Home has been seen, fetches the later screens' file and the banner's while the page is idle; a failure waits for the screen's own try. */
+/**
+ * Once Home has been seen, fetches the later screens' file, the banner's and the recycling list's
+ * (their lists' own) while the page is idle; a failure waits for the screen's own try.
+ */
 export function fetchLaterFiles(): void {
   const fetchAll = () => {
     later.fetch().catch(() => undefined);
     preloadBanner();
     void preloadDialog();
+    preloadFlashList();
   };
   void whenHomeSeen().then(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });

@@ -12,3 +12,6 @@ export function FlashList<T>(props: FlashListProps<T>) {
   const overrideProps = useFirstDraw(props.overrideProps, props.horizontal);
   return <Library {...props} overrideProps={overrideProps} />;
 }
+
+/** The phones' one bundle holds the library: there is nothing to fetch ahead. */
+export function preloadFlashList(): void {}

@@ -1,8 +1,9 @@
 /*
- * The web's recycling list: FlashList is a file of its own, asked for as this one loads (so it is in
- * by the time "Loading" gives way) and kept out of the first download. Until it is in, a list stands
- * as an empty box of its size. On a covered page it keeps what it rendered (KeptWhileCovered). It
- * draws its first screen in one go (firstDraw.ts).
+ * The web's recycling list: FlashList is a file of its own, kept out of the first download (Home's
+ * feed on the web is a plain list) and fetched ahead once Home has been seen (preloadFlashList), or
+ * by the first list drawn before that. Until it is in, a list stands as an empty box of its size.
+ * On a covered page it keeps what it rendered (KeptWhileCovered). It draws its first screen in one
+ * go (firstDraw.ts).
  */
 import type { FlashListProps } from '@shopify/flash-list';
 import { type ReactElement, useEffect, useState } from 'react';
@@ -34,7 +35,10 @@ function load(): Promise<Library> {
   return pending;
 }
 
-void load().catch((error: unknown) => log('Error: the list did not load', error));
+/** Fetches the library ahead, so that the lists of the screens after Home draw at once. */
+export function preloadFlashList(): void {
+  void load().catch((error: unknown) => log('Error: the list did not load', error));
+}
 
 export function FlashList<T>(props: FlashListProps<T>) {
   const [loaded, setLoaded] = useState(library);

@@ -4,7 +4,6 @@ import { Dimensions, Platform, RefreshControl, StyleSheet, View } from 'react-na
 import { useSelector } from 'react-redux';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
-import { FlashList, type ListRenderItem } from '../../components/FlashList';
 import { ScreenBody } from '../../components/ScreenBody';
 import { TabHeader } from '../../components/TabHeader';
 import { log } from '../../config/log';
@@ -16,24 +15,16 @@ import { isWebLink } from '../../services/webAddresses';
 import type { RootState } from '../../store';
 
 import { EmptyFeed } from './EmptyFeed';
-import { hasAdStrip, sectionKeys } from './feedRows';
+import { FeedList } from './FeedList';
+import { sectionKeys } from './feedRows';
 import { followLink } from './followLink';
 import { HomeRow, type HomeRowActions } from './HomeRow';
 import { promptUpdateIfAnnounced } from './updatePrompt';
-import { useFirstFrameDrawDistance } from './useFirstFrameDrawDistance';
 import { useHomeFeed } from './useHomeFeed';
-
-// Rows of one type recycle each other's views; the ad strip rows keep their own.
-const typeOf = (section: HomeSection, index: number) => `${section.type}${hasAdStrip(index) ? ':ad' : ''}`;
-
-// A new list renders its first rows two at a time, each batch a pass of its own with a layout; a
-// phone's first screen holds about five of Home's rows, so they are rendered in one go.
-const FIRST_DRAW = { initialDrawBatchSize: 8 };
 
 export default function Home({ navigation }: TabScreenProps<'Home'>) {
   const { colors } = useTheme();
   const { sections, refreshing, refresh, retrying, retry } = useHomeFeed();
-  const { drawDistance, onLoad } = useFirstFrameDrawDistance();
 
   // The settings held at the first show decide the prompt; those fetched now count at the next start.
   const settings = useSelector((state: RootState) => state.application.settings);
@@ -58,8 +49,8 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
 
   const keys = useMemo(() => sectionKeys(sections ?? []), [sections]);
   const keyOf = useCallback((_section: HomeSection, index: number) => keys[index] ?? `at:${index}`, [keys]);
-  const renderItem = useCallback<ListRenderItem<HomeSection>>(
-    ({ item, index }) => <HomeRow section={item} index={index} rowKey={keyOf(item, index)} bannerHeight={bannerHeight} {...actions} />,
+  const renderRow = useCallback(
+    (item: HomeSection, index: number) => <HomeRow section={item} index={index} rowKey={keyOf(item, index)} bannerHeight={bannerHeight} {...actions} />,
     [actions, bannerHeight, keyOf],
   );
 
@@ -72,17 +63,11 @@ export default function Home({ navigation }: TabScreenProps<'Home'>) {
           <BusyIndicator />
         </View>
       ) : (
-        <FlashList
-          testID="home-feed"
-          data={sections}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemType={typeOf}
-          overrideProps={FIRST_DRAW}
-          drawDistance={drawDistance}
-          onLoad={onLoad}
-          showsVerticalScrollIndicator={false}
-          ListEmptyComponent={<EmptyFeed retrying={retrying} onRetry={retry} />}
+        <FeedList
+          sections={sections}
+          renderRow={renderRow}
+          keyOf={keyOf}
+          empty={<EmptyFeed retrying={retrying} onRetry={retry} />}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         />
       )}
