@@ -1,11 +1,13 @@
 /* The book or author tile of the home rows and of related books: a cover over a placeholder, a two-line caption. */
 import type { Ref } from 'react';
-import { type StyleProp, StyleSheet, TouchableOpacity, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, TouchableOpacity, useWindowDimensions, type View, type ViewStyle } from 'react-native';
 
+import type { ThemeColors } from '../config/colors';
 import { useTheme } from '../config/theme';
 
-import { Image } from './Image';
+import { byKey, byPalette } from './styleCache';
 import { Text } from './Text';
+import { TileCover } from './TileCover';
 import { windowWidthAtStart } from './windowAtStart';
 
 export interface HomeBookCardProps {
@@ -29,7 +31,6 @@ export function tileName(title: string, fallbackName = ''): string {
 export function HomeBookCard({ image = '', title = 'Book', onPress, style, fallbackName, focusable, onFocus, ref }: HomeBookCardProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
-  const cover = { width: width * 0.307, height: width * 0.465 };
   return (
     <TouchableOpacity
       ref={ref}
@@ -39,14 +40,9 @@ export function HomeBookCard({ image = '', title = 'Book', onPress, style, fallb
       focusable={focusable}
       accessibilityRole="button"
       accessibilityLabel={tileName(title, fallbackName)}
-      style={[styles.tile, { borderColor: colors.border, backgroundColor: colors.card }, style]}
+      style={[styles.tile, paletteStyles(colors).tile, style]}
     >
-      <View testID="book-tile-cover-box" style={[styles.cover, cover]}>
-        {/* the placeholder is a plain background: it shows until, and unless, the cover draws over it; the kit's
-            image, as react-native-web's measures every one of its views */}
-        <Image testID="book-tile-placeholder" source={colors.placeholderBook} resizeMode="contain" style={StyleSheet.absoluteFill} />
-        {image ? <Image testID="book-tile-cover" source={{ uri: image }} recyclingKey={image} resizeMode="contain" style={cover} /> : null}
-      </View>
+      <TileCover image={image} placeholder={colors.placeholderBook} size={coverSize(width)} />
       <Text overline semibold numberOfLines={2} style={styles.caption}>
         {title}
       </Text>
@@ -54,8 +50,11 @@ export function HomeBookCard({ image = '', title = 'Book', onPress, style, fallb
   );
 }
 
+const coverSize = byKey((width: number) => ({ width: width * 0.307, height: width * 0.465 }));
+
+const paletteStyles = byPalette((colors: ThemeColors) => ({ tile: { borderColor: colors.border, backgroundColor: colors.card } }));
+
 const styles = StyleSheet.create({
   tile: { width: windowWidthAtStart * 0.32, borderWidth: 0.5, borderRadius: 2, alignItems: 'center', overflow: 'hidden' },
-  cover: { alignItems: 'center', justifyContent: 'center' },
   caption: { textAlign: 'center', paddingHorizontal: 4, paddingVertical: 5 },
 });

@@ -108,6 +108,16 @@ describe('ListBookCard in the lists', () => {
     expect(screen.queryByText('Remove This Book!')).toBeNull();
   });
 
+  it('handed another book, as a list hands a card on while it scrolls, shows that book alone', () => {
+    const other = { ...book, book_id: '13', book_title: 'Tafseer', book_author: 'Sana Malik', book_cat: 'Quran', book_photo: 'https://books.test/c/13.jpg' };
+    const view = renderKit(<ListBookCard BookData={book} onOpen={jest.fn()} onAuthor={jest.fn()} onCategory={jest.fn()} />);
+    view.rerender(<ListBookCard BookData={other} onOpen={jest.fn()} onAuthor={jest.fn()} onCategory={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Open Tafseer' })).toBeTruthy();
+    expect(screen.getByTestId('list-book-cover').props.source).toEqual([{ uri: 'https://books.test/c/13.jpg' }]);
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual(['Books by Sana Malik', 'Books in Quran']);
+    expect(screen.queryByText('Seerat')).toBeNull();
+  });
+
   it('opens the author list (bringing back the list on the stack) and pushes the category list', async () => {
     renderCard(<Card BookData={book} />);
     fireEvent.press(screen.getByRole('link', { name: 'Books in History' }));

@@ -3,10 +3,8 @@
  * keyboard reach the book, author, category and removal each; a line links only given its callback.
  */
 
-import type { ReactNode } from 'react';
 import {
   type AccessibilityActionEvent,
-  ImageBackground,
   Platform,
   Pressable,
   type StyleProp,
@@ -17,13 +15,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { ThemeColors } from '../config/colors';
 import { useTheme } from '../config/theme';
 import { addressOf, type BookRecord, textOf } from '../services';
 import { useFileUri } from '../services/books/useFileUri';
 
 import { Fact } from './Fact';
 import { formatViews } from './formatViews';
-import { Image } from './Image';
+import { Image, Picture } from './Image';
+import { byPalette, setByKey } from './styleCache';
 import { Text } from './Text';
 
 /** A catalogue book, or in the shelf a downloaded record (`DownloadBooks` fits this shape too). */
@@ -66,16 +66,6 @@ export function cardActions(parts: { open: string; onOpen?: () => void; author?:
   return actions;
 }
 
-/** A link line; without an action (in the shelf) the same line, inactive. */
-function Link({ label, onPress, testID, children }: { label: string; onPress?: () => void; testID: string; children: ReactNode }) {
-  if (!onPress) return <View testID={testID}>{children}</View>;
-  return (
-    <TouchableOpacity testID={testID} accessibilityRole="link" accessibilityLabel={label} onPress={onPress}>
-      {children}
-    </TouchableOpacity>
-  );
-}
-
 const CARD_PADDING = 8;
 const CARD_GAP = 10;
 const COVER_WIDTH = 0.24;
@@ -111,7 +101,8 @@ export function ListBookCard({ BookData = EMPTY, view = '', onOpen, onAuthor, on
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const coverUri = useListCover(book, shelf);
-  const cover = { width: width * COVER_WIDTH, height: width * COVER_HEIGHT };
+  const cover = coverSize(width);
+  const palette = paletteStyles(colors);
 
   const title = textOf(book.book_title);
   const author = textOf(book.book_author);
@@ -147,12 +138,19 @@ export function ListBookCard({ BookData = EMPTY, view = '', onOpen, onAuthor, on
       accessibilityLabel={title || author || 'Book'}
       accessibilityActions={actions.map(({ name, label }) => ({ name, label }))}
       onAccessibilityAction={onAction}
-      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+      style={[styles.card, palette.card]}
     >
-      <TouchableOpacity testID="list-book-open" activeOpacity={0.9} onPress={onOpen} accessibilityRole="button" accessibilityLabel={openLabel}>
-        <ImageBackground testID="list-book-placeholder" source={colors.placeholderBook} resizeMode="contain" style={cover}>
-          {coverUri ? <Image testID="list-book-cover" source={{ uri: coverUri }} resizeMode="contain" style={cover} accessibilityLabel={title} /> : null}
-        </ImageBackground>
+      {/* as tall as the card, as before, with the placeholder and the cover at its top */}
+      <TouchableOpacity
+        testID="list-book-open"
+        activeOpacity={0.9}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={openLabel}
+        style={cover.button}
+      >
+        <Image testID="list-book-placeholder" source={colors.placeholderBook} resizeMode="contain" style={cover.picture} />
+        {coverUri ? <Picture testID="list-book-cover" source={{ uri: coverUri }} resizeMode="contain" style={cover.picture} accessibilityLabel={title} /> : null}
       </TouchableOpacity>
       <View style={styles.facts}>
         {title !== '' ? (
@@ -160,16 +158,9 @@ export function ListBookCard({ BookData = EMPTY, view = '', onOpen, onAuthor, on
             {title}
           </Text>
         ) : null}
-        {authorShown ? (
-          <Link testID="list-book-author" label={authorLabel} onPress={onAuthor}>
-            <Fact glyph="person" text={author} primary />
-          </Link>
-        ) : null}
-        {categoryShown ? (
-          <Link testID="list-book-category" label={categoryLabel} onPress={onCategory}>
-            <Fact glyph="folder" text={category} primary />
-          </Link>
-        ) : null}
+        {/* a link line; without an action (in the shelf) the same line, inactive */}
+        {authorShown ? <Fact testID="list-book-author" glyph="person" text={author} primary label={authorLabel} onPress={onAuthor} /> : null}
+        {categoryShown ? <Fact testID="list-book-category" glyph="folder" text={category} primary label={categoryLabel} onPress={onCategory} /> : null}
         <View style={styles.pair}>
           {present(book.book_lang) ? <Fact glyph="language" text={textOf(book.book_lang)} /> : null}
           {present(book.book_views) ? <Fact glyph="eye" text={`${formatViews(book.book_views)} Views`} /> : null}
@@ -186,7 +177,7 @@ export function ListBookCard({ BookData = EMPTY, view = '', onOpen, onAuthor, on
             onPress={onRemove}
             style={styles.remove}
           >
-            <Text overline semibold style={{ color: colors.danger }}>
+            <Text overline semibold style={palette.danger}>
               Remove This Book!
             </Text>
           </Pressable>
@@ -195,6 +186,17 @@ export function ListBookCard({ BookData = EMPTY, view = '', onOpen, onAuthor, on
     </TouchableOpacity>
   );
 }
+
+/** The open control's width and least height, and the pictures' place at its top, in a window this wide. */
+const coverSize = setByKey((width: number) => {
+  const [w, h] = [width * COVER_WIDTH, width * COVER_HEIGHT];
+  return { button: { width: w, minHeight: h }, picture: { position: 'absolute' as const, top: 0, start: 0, width: w, height: h } };
+});
+
+const paletteStyles = byPalette((colors: ThemeColors) => ({
+  card: { backgroundColor: colors.card, borderColor: colors.border },
+  danger: { color: colors.danger },
+}));
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderWidth: StyleSheet.hairlineWidth, borderRadius: 4, padding: CARD_PADDING, marginHorizontal: 10, marginTop: CARD_GAP },

@@ -13,4 +13,7 @@ export function Image({ style, resizeMode, ...rest }: ImageProps) {
   return <ImageView cachePolicy="memory-disk" {...rest} style={StyleSheet.flatten(style)} contentFit={contentFitFor(resizeMode)} />;
 }
 
+/** The web draws it as the picture alone, without a box of its own; here it is the image view. */
+export const Picture = Image;
+
 export { contentFitFor } from './contentFit';

@@ -38,9 +38,40 @@ export function Image({ style, resizeMode, source, testID, accessible, accessibi
   );
 }
 
+/**
+ * A picture with no box of its own: the img alone, sized and placed by `style`, for a caller whose
+ * box already holds it. One that fails is taken away, so whatever is behind it shows.
+ */
+export function Picture({ style, resizeMode, source, testID, accessible, accessibilityLabel }: ImageProps) {
+  const address = addressOf(source);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!address || address === failed) return null;
+  return (
+    <Fragment key={address}>
+      {createElement('img', {
+        src: address,
+        alt: accessible === false ? '' : (accessibilityLabel ?? ''),
+        draggable: false,
+        onError: () => setFailed(address),
+        testID,
+        style: [styles.bare, style, fits[contentFitFor(resizeMode)]],
+      })}
+    </Fragment>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // as the box's view had it: taps go to the control around, and a flex row never squeezes it
+  bare: { pointerEvents: 'none', flexShrink: 0 },
+});
+
+const fits: Record<string, object> = StyleSheet.create({
+  contain: { objectFit: 'contain' },
+  cover: { objectFit: 'cover' },
+  fill: { objectFit: 'fill' },
+  'scale-down': { objectFit: 'scale-down' },
 });
 
 export { contentFitFor } from './contentFit';

@@ -1,6 +1,6 @@
 /* A row whose views the feed hands to another section: what it renders for the new one. */
 import { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -76,6 +76,18 @@ describe('a row handed to another section', () => {
     const grown = screen.getAllByRole('button').length;
     view.rerender(drawRow({ ...section }, 'id:1'));
     expect(screen.getAllByRole('button')).toHaveLength(grown);
+  });
+
+  it.each([
+    ['its title', { book_title: 'Renamed' }, 'Renamed', 'https://covers.test/Same0.jpg'],
+    ['its cover', { book_photo: 'https://covers.test/new.jpg' }, 'Same 0', 'https://covers.test/new.jpg'],
+  ])('draws a tile again when the book in its place changes %s', (_case, change, title, cover) => {
+    const items = books('Same', 6);
+    const view = render(drawRow(sectionOf('1', 'books', items), 'id:1'));
+    view.rerender(drawRow(sectionOf('1', 'books', [{ ...items[0], ...change }, ...items.slice(1)]), 'id:1'));
+    const first = screen.getAllByRole('button')[0];
+    expect(first).toHaveAccessibleName(title);
+    expect(within(first).getByTestId('book-tile-cover').props.source).toEqual([{ uri: cover }]);
   });
 });
 

@@ -6,7 +6,9 @@ import { AdMobBannerAd2 } from '../../components/ads/AdMobBannerAd2';
 import { HomeBookCard } from '../../components/HomeBookCard';
 import { Image } from '../../components/Image';
 import { useRovingRow } from '../../components/rovingFocus';
+import { byKey, byPalette } from '../../components/styleCache';
 import { Text } from '../../components/Text';
+import type { ThemeColors } from '../../config/colors';
 import { useTheme } from '../../config/theme';
 import { addressOf, type HomeSection, type ServerRecord, textOf } from '../../services/protocol';
 
@@ -118,7 +120,7 @@ const TileRow = memo(function TileRow({ rowKey, items, kind, onPress }: RowProps
       {items.slice(0, shown).map((item, index) => (
         <Tile key={index} item={item} kind={kind} onPress={onPress} index={index} current={index === current} register={register} onFocused={onFocused} />
       ))}
-      {shown < count ? <View style={{ width: (count - shown) * TILE_SPAN }} /> : null}
+      {shown < count ? <View style={spacer((count - shown) * TILE_SPAN)} /> : null}
     </ScrollView>
   );
 });
@@ -126,17 +128,19 @@ const TileRow = memo(function TileRow({ rowKey, items, kind, onPress }: RowProps
 const Chip = memo(function Chip({ item, onPress, index, current, register, onFocused }: { item: ServerRecord; onPress: (item: ServerRecord) => void } & RovingItem) {
   const { colors } = useTheme();
   const ref = useCallback((view: View | null) => register(index, view), [index, register]);
+  const press = useCallback(() => onPress(item), [item, onPress]);
+  const focus = useCallback(() => onFocused(index), [index, onFocused]);
   return (
     <Pressable
       ref={ref}
       focusable={current}
       // the web's pressable takes its Tab order from this alone
       tabIndex={current ? 0 : -1}
-      onFocus={() => onFocused(index)}
+      onFocus={focus}
       accessibilityRole="button"
       accessibilityLabel={textOf(item.en_cat)}
-      onPress={() => onPress(item)}
-      style={[styles.chip, { backgroundColor: colors.primaryFill }]}
+      onPress={press}
+      style={[styles.chip, paletteStyles(colors).chip]}
     >
       <Text body2 whiteColor semibold numberOfLines={1} textAlign="center">
         {textOf(item.en_cat)}
@@ -181,7 +185,7 @@ function Banner({ section, height, onLink }: { section: HomeSection; height: num
   return (
     // the picture says nothing to a screen reader: the link speaks the section's name, or where it leads
     <Pressable accessibilityRole="link" accessibilityLabel={section.en_name || section.banner_url} onPress={press} style={styles.banner}>
-      <Image source={{ uri: section.banner_image }} recyclingKey={section.banner_image} style={{ width: '98%', height }} resizeMode="contain" />
+      <Image source={{ uri: section.banner_image }} recyclingKey={section.banner_image} style={bannerSize(height)} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -204,10 +208,10 @@ function Content({ section, rowKey, bannerHeight, onBook, onAuthor, onCategory, 
 export const HomeRow = memo(function HomeRow({ section, index, rowKey = `at:${index}`, ...rest }: Props) {
   const { colors } = useTheme();
   return (
-    <View testID={`home-row-${index}`} style={[styles.row, { backgroundColor: rowBackground(index, colors) }]}>
+    <View testID={`home-row-${index}`} style={[styles.row, background(rowBackground(index, colors))]}>
       {hasTitleBar(section.type) ? (
         <View style={styles.titleBar}>
-          <View style={[styles.accent, { backgroundColor: colors.primary }]} />
+          <View style={[styles.accent, paletteStyles(colors).accent]} />
           <Text body1 semibold>
             {section.en_name}
           </Text>
@@ -218,6 +222,11 @@ export const HomeRow = memo(function HomeRow({ section, index, rowKey = `at:${in
     </View>
   );
 });
+
+const paletteStyles = byPalette((colors: ThemeColors) => ({ chip: { backgroundColor: colors.primaryFill }, accent: { backgroundColor: colors.primary } }));
+const spacer = byKey((width: number) => ({ width }));
+const background = byKey((color: string) => ({ backgroundColor: color }));
+const bannerSize = byKey((height: number) => ({ width: '98%', height }));
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 8 },
