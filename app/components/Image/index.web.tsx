@@ -14,7 +14,6 @@ import type { ImageProps } from './index';
 
 export type { ImageProps } from './index';
 
-
 export function Image({ style, resizeMode, source, testID, accessible, accessibilityLabel }: ImageProps) {
   const address = bundledAddress(source);
   const [failed, setFailed] = useState<string | null>(null);
@@ -43,7 +42,7 @@ export function Image({ style, resizeMode, source, testID, accessible, accessibi
  * box already holds it. One that fails is taken away, so whatever is behind it shows.
  */
 export function Picture({ style, resizeMode, source, testID, accessible, accessibilityLabel }: ImageProps) {
-  const address = addressOf(source);
+  const address = bundledAddress(source);
   const [failed, setFailed] = useState<string | null>(null);
   if (!address || address === failed) return null;
   return (
