@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
-/** FlashList's own render distance on each platform: how far past the screen it renders rows ahead. */
-export const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
+/** FlashList's own render distance on the phones (the web's feed is a FlatList): how far past the screen it renders rows ahead. */
+export const DRAW_DISTANCE = 250;
 
 /** No render distance until the first frame is up, so it holds only the rows on screen; then the usual one. */
 
