@@ -19,19 +19,6 @@ export function byPalette<C extends object, S extends Record<string, Style>>(mak
   };
 }
 
-/** One style per key (a colour, a window width), made on the key's first use. */
-export function byKey<K extends string | number, S extends Style>(make: (key: K) => S): (key: K) => S {
-  const made = new Map<K, S>();
-  return (key) => {
-    let style = made.get(key);
-    if (!style) {
-      style = StyleSheet.create({ style: make(key) }).style;
-      made.set(key, style);
-    }
-    return style;
-  };
-}
-
 /** A set of styles per key, made on the key's first use. */
 export function setByKey<K extends string | number, S extends Record<string, Style>>(make: (key: K) => S): (key: K) => S {
   const made = new Map<K, S>();
@@ -43,4 +30,10 @@ export function setByKey<K extends string | number, S extends Record<string, Sty
     }
     return styles;
   };
+}
+
+/** One style per key (a colour, a window width), made on the key's first use. */
+export function byKey<K extends string | number, S extends Style>(make: (key: K) => S): (key: K) => S {
+  const set = setByKey((key: K) => ({ style: make(key) }));
+  return (key) => set(key).style;
 }
