@@ -15,24 +15,9 @@ import type { ImageProps } from './index';
 export type { ImageProps } from './index';
 
 export function Image({ style, resizeMode, source, testID, accessible, accessibilityLabel }: ImageProps) {
-  const address = bundledAddress(source);
-  const [failed, setFailed] = useState<string | null>(null);
   return (
     <View style={[styles.box, style]} testID={testID} pointerEvents="none">
-      {address && address !== failed ? (
-        // a new picture is a new element: a view handed to another item never shows the last one's picture meanwhile
-        <Fragment key={address}>
-          {createElement('img', {
-            src: address,
-            // a picture read out has its label; any other is left out
-            alt: accessible === false ? '' : (accessibilityLabel ?? ''),
-            draggable: false,
-            onError: () => setFailed(address),
-            // the image view's fitting modes are the web's own object-fit values
-            style: [styles.fill, { objectFit: contentFitFor(resizeMode) }],
-          })}
-        </Fragment>
-      ) : null}
+      <Picture style={styles.fill} resizeMode={resizeMode} source={source} accessible={accessible} accessibilityLabel={accessibilityLabel} />
     </View>
   );
 }
@@ -46,13 +31,16 @@ export function Picture({ style, resizeMode, source, testID, accessible, accessi
   const [failed, setFailed] = useState<string | null>(null);
   if (!address || address === failed) return null;
   return (
+    // a new picture is a new element: a view handed to another item never shows the last one's picture meanwhile
     <Fragment key={address}>
       {createElement('img', {
         src: address,
+        // a picture read out has its label; any other is left out
         alt: accessible === false ? '' : (accessibilityLabel ?? ''),
         draggable: false,
         onError: () => setFailed(address),
         testID,
+        // the image view's fitting modes are the web's own object-fit values
         style: [styles.bare, style, fits[contentFitFor(resizeMode)]],
       })}
     </Fragment>
