@@ -1,45 +1,16 @@
 /* Home rendered in a navigator: what shows when, the rows, the taps, the prompt and the ad strips. */
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { open } from '../../navigate';
 import { shownDialogs } from '../../platform/dialog/testing';
 import { openedLinks } from '../../platform/links/testing';
-import type { TabParamList } from '../../routes';
-import { controlService, type Deferred, replyArbitrary } from '../../services/testing';
-import { application, ApplicationActions } from '../../store/application';
-import type { AppSettings } from '../../store/types';
+import { type Deferred, replyArbitrary } from '../../services/testing';
 
-import Home from '.';
+import { renderHome } from './testing';
 
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
 jest.mock('../../navigate', () => ({ open: jest.fn(), push: jest.fn() }));
-
-const Stack = createStackNavigator<TabParamList>();
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function renderHome(settings?: AppSettings) {
-  const control = controlService();
-  const store = configureStore({ reducer: { application } });
-  if (settings) store.dispatch(ApplicationActions.onAppSettings(settings));
-  const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Home} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  return { ...control, store, view };
-}
 
 const answer = async (pending: Deferred<unknown>, value: unknown) => {
   await act(async () => pending.resolve(value));

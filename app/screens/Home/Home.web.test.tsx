@@ -3,21 +3,13 @@
  * the web's, a file of its own. Every case of Home.test.tsx runs through it, then the web's own:
  * Home asks for no list file, and its first screen draws the rows that fill the window.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { log } from '../../config/log';
-import type { TabParamList } from '../../routes';
-import { controlService } from '../../services/testing';
-import { application } from '../../store/application';
 
-import Home from '.';
 import { rowsFillingWindow } from './FeedList.web';
+import { renderHome } from './testing';
 
 // Home.test.tsx's own, needed before Home is first imported here
 jest.mock('../../services/dataService', () => require('../../services/testing').dataServiceModule());
@@ -33,23 +25,9 @@ jest.mock('../../config/log', () => {
 
 require('./Home.test');
 
-const Stack = createStackNavigator<TabParamList>();
-
 async function drawHome(home: unknown[]) {
-  const control = controlService();
-  const store = configureStore({ reducer: { application } });
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Home} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => control.feed[0].resolve({ home }));
+  const { feed } = renderHome();
+  await act(async () => feed[0].resolve({ home }));
 }
 
 const sections = (ids: unknown[]) => ids.map((id, i) => ({ id, type: 'videos', en_name: `Section ${i}` }));
